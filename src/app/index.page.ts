@@ -1,0 +1,19 @@
+import '../styles/app.css';
+import { numberList } from '../alphabet/characterTables.ts';
+import { showLoadError } from '../platform/loadError.ts';
+import { browserBridge } from '../platform/phoneBridge.ts';
+import { readAppFile } from '../platform/readAppFile.ts';
+import { markScreenReady } from '../platform/screenReady.ts';
+import { openDatabase } from '../platform/sqlDatabaseBrowser.ts';
+import { startMenu } from './menuScreen.ts';
+
+startMenu({
+  doc: document,
+  readFile: readAppFile,
+  openDatabase,
+  numberCount: numberList().length,
+  bridge: browserBridge,
+}).then(
+  () => markScreenReady(),
+  () => showLoadError(),
+);

@@ -1,0 +1,28 @@
+import { h } from './h.ts';
+
+/** A divider row of a list view, optionally with a count that fills in later. */
+export function dividerRow(text: string): HTMLLIElement {
+  return h('li', { class: 'list-divider', role: 'heading', 'aria-level': 2 }, text);
+}
+
+export interface LinkRowOptions {
+  title: string;
+  count: string;
+  href: string;
+  countId?: string;
+  lang?: string;
+}
+
+/** A row that leads somewhere: title, a square count bubble at its right end, an arrow. */
+export function linkRow(options: LinkRowOptions): HTMLLIElement {
+  return h(
+    'li',
+    { class: 'list-row' },
+    h(
+      'a',
+      { href: options.href, class: 'list-link' },
+      h('span', { class: 'list-title', lang: options.lang }, options.title),
+      h('span', { class: 'count-bubble', id: options.countId }, options.count),
+    ),
+  );
+}

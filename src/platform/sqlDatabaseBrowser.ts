@@ -1,0 +1,86 @@
+import type { SqlJsStatic } from 'sql.js';
+import {
+  createOpenDatabase,
+  type DatabaseFileStore,
+  type OpenDatabase,
+  type WithLock,
+} from './sqlDatabase.ts';
+
+const FILES_DB = 'morvik-files';
+const FILES_STORE = 'databases';
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+/** The engine is fetched only when a screen first uses a database. */
+function loadEngine(): Promise<SqlJsStatic> {
+  engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
+    ([mod, wasm]) => mod.default({ locateFile: () => wasm.default }),
+  );
+  // A failed load (no WebAssembly, file missing) may succeed on a later try.
+  engine.catch(() => {
+    engine = null;
+  });
+  return engine;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let filesDb: Promise<IDBDatabase> | null = null;
+
+function openFilesDb(): Promise<IDBDatabase> {
+  filesDb ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is unavailable');
+    const req = indexedDB.open(FILES_DB, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(FILES_STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new Error('IndexedDB is blocked'));
+  });
+  filesDb.catch(() => {
+    filesDb = null;
+  });
+  return filesDb;
+}
+
+let persistAsked = false;
+
+const indexedDbFiles: DatabaseFileStore = {
+  async load(name) {
+    const db = await openFilesDb();
+    const value: unknown = await request(
+      db.transaction(FILES_STORE, 'readonly').objectStore(FILES_STORE).get(name),
+    );
+    return value instanceof Uint8Array ? value : null;
+  },
+  async save(name, bytes) {
+    const db = await openFilesDb();
+    const tx = db.transaction(FILES_STORE, 'readwrite', { durability: 'strict' });
+    tx.objectStore(FILES_STORE).put(bytes, name);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('save aborted'));
+    });
+    if (!persistAsked) {
+      persistAsked = true;
+      // Keeps the browser from evicting the learner's favourites under storage pressure.
+      navigator.storage?.persist?.().catch(() => undefined);
+    }
+  },
+};
+
+const webLocks: WithLock = (name, task) =>
+  typeof navigator !== 'undefined' && navigator.locks
+    ? navigator.locks.request(name, { mode: 'exclusive' }, task)
+    : task();
+
+export const openDatabase: OpenDatabase = createOpenDatabase({
+  loadEngine,
+  files: indexedDbFiles,
+  withLock: webLocks,
+});

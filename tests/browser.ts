@@ -1,0 +1,86 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export const PHONE = { width: 360, height: 640 } as const;
+
+export function phoneContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}) {
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ...options,
+  });
+}
+
+export interface WatchedPage {
+  page: Page;
+  /** Paths (relative to the app root) of every request the page made, in order. */
+  requests: string[];
+  /** Requests that failed or answered with an error status. */
+  failures: string[];
+  /** Uncaught errors thrown on the page. */
+  errors: Error[];
+  url(path: string): string;
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** A page that records its requests and its uncaught errors. */
+export async function watchedPage(context: BrowserContext): Promise<WatchedPage> {
+  const base = baseUrl();
+  const page = await context.newPage();
+  const requests: string[] = [];
+  const failures: string[] = [];
+  const errors: Error[] = [];
+  const rel = (r: Request) => (r.url().startsWith(base) ? r.url().slice(base.length) : r.url());
+  page.on('request', (r) => requests.push(rel(r)));
+  page.on('requestfailed', (r) => {
+    // A clip replaced by the next one is aborted by the browser, not missing.
+    if (r.failure()?.errorText !== 'net::ERR_ABORTED') failures.push(rel(r));
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) failures.push(rel(r.request()));
+  });
+  page.on('pageerror', (e) => errors.push(e));
+  return { page, requests, failures, errors, url: (path) => base + path };
+}
+
+/** Opens a screen by its address and waits until it says it is ready. */
+export async function openScreen(w: WatchedPage, address: string): Promise<void> {
+  await w.page.goto(w.url(address));
+  await w.page.waitForSelector('html[data-ready]', { state: 'attached' });
+}
