@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
-import { readStore, seedStore } from './storeFixture.ts';
+import { readStore, STORE_FREE_PAGE, seedStore } from './storeFixture.ts';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -65,7 +65,7 @@ describe('the main menu on a fresh install', () => {
 
 describe('the favourites list', () => {
   it('counts every stored row, pairs stored twice included, in ascending key order', async () => {
-    await w.page.goto(w.url('index.html'));
+    await w.page.goto(w.url(STORE_FREE_PAGE));
     await seedStore(w.page, {
       marker: ['newbase1'],
       favorites: [
@@ -85,14 +85,14 @@ describe('the favourites list', () => {
   });
 
   it('says "1 words" for a single favourite', async () => {
-    await w.page.goto(w.url('index.html'));
+    await w.page.goto(w.url(STORE_FREE_PAGE));
     await seedStore(w.page, { marker: ['newbase1'], favorites: [[1, 'clock-time']] });
     await openScreen(w, 'index.html');
     expect(await w.page.textContent('#favorites .list-divider')).toBe('Favourites (1 words)');
   });
 
   it('discards the favourites of a store with another marker once, and keeps later ones', async () => {
-    await w.page.goto(w.url('index.html'));
+    await w.page.goto(w.url(STORE_FREE_PAGE));
     await seedStore(w.page, { marker: ['oldbase'], favorites: [[1, 'useful']] });
     await openScreen(w, 'index.html');
     expect(await w.page.$('#favorites')).toBeNull();
@@ -100,7 +100,7 @@ describe('the favourites list', () => {
   });
 
   it('survives a browser restart with the same profile', async () => {
-    await w.page.goto(w.url('index.html'));
+    await w.page.goto(w.url(STORE_FREE_PAGE));
     await seedStore(w.page, { marker: ['newbase1'], favorites: [[3, 'colours']] });
     const state = await context.storageState({ indexedDB: true });
     await context.close();

@@ -6,10 +6,15 @@ const FILES_DB = 'morvik-files';
 const FILES_STORE = 'databases';
 const STORE_NAME = 'MorvikDB';
 
+/** A page of the app's origin that never opens the store, so seeding races with nothing. */
+export const STORE_FREE_PAGE = 'json/colors';
+
 export interface StoreContent {
   /** The rows of `code`; null leaves the table out. */
   marker: string[] | null;
   favorites: ReadonlyArray<readonly [id: number, cat: string]>;
+  /** Leaves the `color` table out, so every favourites statement fails. */
+  withoutColorTable?: boolean;
 }
 
 async function idbPut(page: Page, bytes: number[] | null): Promise<void> {
@@ -44,7 +49,8 @@ export async function seedStore(page: Page, content: StoreContent): Promise<void
       db.run('CREATE TABLE code (code varchar(100) NOT NULL)');
       for (const m of content.marker) db.run('INSERT INTO code VALUES (?)', [m]);
     }
-    db.run('CREATE TABLE color (id int(11) NOT NULL, cat varchar(100) NOT NULL)');
+    if (!content.withoutColorTable)
+      db.run('CREATE TABLE color (id int(11) NOT NULL, cat varchar(100) NOT NULL)');
     for (const [id, cat] of content.favorites) db.run('INSERT INTO color VALUES (?, ?)', [id, cat]);
     await idbPut(page, Array.from(db.export()));
   } finally {

@@ -38,6 +38,11 @@ export function checkStoreVersion(tx: SqlTransaction, then: (tx: SqlTransaction)
   });
 }
 
+/** Runs the start-up check on its own, for a screen that may be opened before the menu ever was. */
+export function ensureStoreLayout(db: SqlDatabase): void {
+  db.transaction((tx) => checkStoreVersion(tx, () => undefined));
+}
+
 export function favoriteCounts(tx: SqlTransaction, onRows: (rows: FavoriteCount[]) => void): void {
   tx.executeSql('SELECT cat, COUNT(*) AS count FROM color GROUP BY cat ORDER BY cat ASC', [], (_tx, result) =>
     onRows(result.rows.map((r) => ({ cat: String(r.cat), count: Number(r.count) }))),
@@ -49,12 +54,19 @@ function toFavoriteRows(rows: readonly SqlRow[]): FavoriteRow[] {
 }
 
 /** Every favourite of a category, oldest first. */
-export function favoriteIds(db: SqlDatabase, cat: string, onRows: (rows: FavoriteRow[]) => void): void {
-  db.transaction((tx) =>
-    // rowid keeps insertion order: rows are only ever appended or deleted.
-    tx.executeSql('SELECT id, cat FROM color WHERE cat = ? ORDER BY rowid', [cat], (_tx, result) =>
-      onRows(toFavoriteRows(result.rows)),
-    ),
+export function favoriteIds(
+  db: SqlDatabase,
+  cat: string,
+  onRows: (rows: FavoriteRow[]) => void,
+  onFail?: () => void,
+): void {
+  db.transaction(
+    (tx) =>
+      // rowid keeps insertion order: rows are only ever appended or deleted.
+      tx.executeSql('SELECT id, cat FROM color WHERE cat = ? ORDER BY rowid', [cat], (_tx, result) =>
+        onRows(toFavoriteRows(result.rows)),
+      ),
+    () => onFail?.(),
   );
 }
 

@@ -57,6 +57,8 @@ export function memoryOpenDatabase(
 }
 
 /** Resolves once every transaction queued so far on `db` has finished. */
-export function settle(db: { transaction(cb: () => void, onError?: () => void, onSuccess?: () => void): void }) {
+export function settle(db: {
+  transaction(cb: () => void, onError?: () => void, onSuccess?: () => void): void;
+}) {
   return new Promise<void>((resolve) => db.transaction(() => undefined, resolve, resolve));
 }

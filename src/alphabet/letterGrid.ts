@@ -1,0 +1,61 @@
+import { screenAddress } from '../app/screenAddress.ts';
+import type { AudioPlayer } from '../platform/audioPlayer.ts';
+import { byId, h } from '../platform/h.ts';
+import { audioTag, classColourOf, type GridScreenName, gridScreen, recordingPath } from './alphabetScreens.ts';
+
+export interface LetterGridDeps {
+  doc: Document;
+  audio: AudioPlayer;
+}
+
+/**
+ * A grid screen: one button per table entry; a tap plays the entry and selects its cell,
+ * and "Explore more..." opens the card screen at the cell tapped last.
+ */
+export function startLetterGrid(name: GridScreenName, deps: LetterGridDeps): void {
+  const { doc, audio } = deps;
+  const screen = gridScreen(name);
+  const grid = byId('grid', doc);
+  const explore = byId<HTMLAnchorElement>('explore', doc);
+  const entries = screen.table();
+  const tag = audioTag(name);
+
+  const cells = entries.map((entry, index) => {
+    const cell = h(
+      'button',
+      { type: 'button', class: 'btn cell', 'data-index': index },
+      h('span', { class: 'cell-number' }, `${index + screen.firstNumber}.`),
+      h('span', { class: 'cell-char', lang: 'th' }, entry.char),
+    );
+    cell.addEventListener('click', () => select(index));
+    return { cell, colour: screen.classColours ? classColourOf(entry) : null };
+  });
+
+  // The state of the screen: the selected cell, if any, and the one "Explore more..." opens.
+  let selected: number | null = null;
+  let lastClicked = 0;
+
+  function render(): void {
+    cells.forEach(({ cell, colour }, index) => {
+      const isSelected = index === selected;
+      cell.classList.toggle('active', isSelected);
+      cell.setAttribute('aria-pressed', String(isSelected));
+      // The selected look replaces the class colour, so the two never mix.
+      if (colour) cell.classList.toggle(colour, !isSelected);
+    });
+    explore.href = screenAddress(screen.card, { char: lastClicked });
+  }
+
+  function select(index: number): void {
+    const entry = entries[index];
+    if (!entry) return;
+    selected = index;
+    lastClicked = index;
+    render();
+    audio.play(recordingPath(screen.folder, entry), tag);
+  }
+
+  grid.classList.add(`grid-${screen.columns}`);
+  grid.append(...cells.map((c) => c.cell));
+  render();
+}

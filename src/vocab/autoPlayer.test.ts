@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../testing/fakeClock.ts';
+import { AutoPlayer, type PlayEntry, type RunList } from './autoPlayer.ts';
+import type { PhraseEntry } from './vocabData.ts';
+
+// The first two days as the data file times them, and three more.
+const days: Record<number, PhraseEntry> = {
+  1: ['Monday', 'วันจันทร์', 'wan jan', 861, 1410],
+  2: ['Tuesday', 'วันอังคาร', 'wan ang-kaan', 861, 1750],
+  3: ['Wednesday', 'วันพุธ', 'wan pút', 900, 1200],
+};
+
+function setUp(ids: number[], options: { random?: number[]; load?: () => Promise<RunList | null> } = {}) {
+  const clock = new FakeClock();
+  const played: { at: number; path: string; tag: number }[] = [];
+  const randoms = [...(options.random ?? [])];
+  const run: RunList = { ids, entry: (id) => days[id] };
+  const player = new AutoPlayer({
+    category: 'days-of-the-week',
+    clock,
+    random: () => randoms.shift() ?? 0,
+    audio: { play: (path, tag) => played.push({ at: clock.now, path, tag }) },
+    loadRun: options.load ?? (() => Promise.resolve(run)),
+  });
+  const start = async (entry: PlayEntry, seconds: number) => {
+    player.choosePlayEntry(entry);
+    player.optionsClosed();
+    await player.chooseInterval(seconds);
+  };
+  const clips = () =>
+    played.map((p) => p.path.replace('file/words-days-of-the-week/', '').replace('.mp3', ''));
+  return { clock, played, player, start, clips };
+}
+
+describe('a run in order', () => {
+  it('keeps the schedule of the worked example to the millisecond', async () => {
+    const { clock, played, start } = setUp([1, 2, 3]);
+    await start('action-playall-order', 1);
+    clock.advance(9782);
+    expect(played).toEqual([
+      { at: 500, path: 'file/words-days-of-the-week/E1.mp3', tag: 12 },
+      { at: 2461, path: 'file/words-days-of-the-week/T1.mp3', tag: 12 },
+      { at: 4971, path: 'file/words-days-of-the-week/E2.mp3', tag: 12 },
+      { at: 6932, path: 'file/words-days-of-the-week/T2.mp3', tag: 12 },
+      { at: 9782, path: 'file/words-days-of-the-week/E3.mp3', tag: 12 },
+    ]);
+  });
+
+  it('leaves 100 ms after each recording with "no interval"', async () => {
+    const { clock, played, start } = setUp([1]);
+    await start('action-playall-order', 0);
+    clock.advance(500 + 861 + 100);
+    expect(played.map((p) => p.at)).toEqual([500, 1461]);
+  });
+
+  it('plays Thai first for Thai–English, then English, then the next phrase', async () => {
+    const { clock, start, clips } = setUp([1, 2]);
+    await start('action-playall-order-2', 0);
+    clock.advance(500 + 1510 + 961 + 1);
+    expect(clips()).toEqual(['T1', 'E1', 'T2']);
+  });
+
+  it('follows the list it was given (the store order of a favourites view) and repeats it', async () => {
+    const { clock, start, clips } = setUp([3, 1, 2]);
+    await start('action-playall-order', 0);
+    clock.advance(60_000);
+    expect(
+      clips()
+        .filter((c) => c.startsWith('E'))
+        .slice(0, 7),
+    ).toEqual(['E3', 'E1', 'E2', 'E3', 'E1', 'E2', 'E3']);
+  });
+});
+
+describe('a random run', () => {
+  it('draws each phrase uniformly from the whole list, repeats allowed', async () => {
+    const { clock, start, clips } = setUp([1, 2, 3], { random: [0.9, 0.1, 0.1, 0.5] });
+    await start('action-playall', 0);
+    clock.advance(20_000);
+    expect(clips().slice(0, 8)).toEqual(['E3', 'T3', 'E1', 'T1', 'E1', 'T1', 'E2', 'T2']);
+  });
+
+  it('plays the pair of a one-phrase list again and again', async () => {
+    const { clock, start, clips } = setUp([2], { random: [0.7, 0.2, 0.99] });
+    await start('action-playall-2', 0);
+    clock.advance(12_000);
+    expect(new Set(clips())).toEqual(new Set(['T2', 'E2']));
+    expect(clips().length).toBeGreaterThan(4);
+  });
+});
+
+describe('stopping and restarting', () => {
+  it('"Stop playing" cancels the pending tick: nothing further starts', async () => {
+    const { clock, player, start, clips } = setUp([1, 2]);
+    await start('action-playall-order', 0);
+    clock.advance(600);
+    player.stop();
+    clock.advance(30_000);
+    expect(clips()).toEqual(['E1']);
+    expect(clock.pending).toBe(0);
+    expect(player.state).toBe('idle');
+  });
+
+  it('a play entry during a run stops it at once; dismissing the interval popup leaves it stopped', async () => {
+    const { clock, player, start, clips } = setUp([1, 2]);
+    await start('action-playall-order', 0);
+    clock.advance(600);
+    player.choosePlayEntry('action-playall');
+    expect(player.optionsClosed()).toBe(true);
+    player.intervalDismissed();
+    clock.advance(30_000);
+    expect(clips()).toEqual(['E1']);
+    expect(player.state).toBe('idle');
+  });
+
+  it('holds at most one pending tick, however often a run is started', async () => {
+    const { clock, start } = setUp([1, 2]);
+    for (let i = 0; i < 3; i++) await start('action-playall-order', 0);
+    expect(clock.pending).toBe(1);
+  });
+
+  it('a stop while the run is still loading keeps the start from running', async () => {
+    let release: (run: RunList) => void = () => undefined;
+    const { clock, player, clips } = setUp([], {
+      load: () =>
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+    });
+    player.choosePlayEntry('action-playall-order');
+    const starting = player.chooseInterval(0);
+    expect(player.state).toBe('loading');
+    player.stop();
+    release({ ids: [1], entry: (id) => days[id] });
+    await starting;
+    clock.advance(10_000);
+    expect(clips()).toEqual([]);
+    expect(player.state).toBe('idle');
+  });
+});
+
+describe('when a run has nothing to play', () => {
+  it.each([
+    ['an empty list', [] as number[]],
+    ['an id the data file does not hold', [9]],
+  ])('%s plays nothing and ends at the first tick', async (_label, ids) => {
+    const { clock, player, start, clips } = setUp(ids);
+    await start('action-playall-order', 0);
+    clock.advance(10_000);
+    expect(clips()).toEqual([]);
+    expect(player.appMode).toBe('manual');
+    expect(clock.pending).toBe(0);
+  });
+
+  it('a data file or store that cannot be read starts nothing', async () => {
+    const { clock, player, start, clips } = setUp([], { load: () => Promise.resolve(null) });
+    await start('action-playall-order', 0);
+    clock.advance(10_000);
+    expect(clips()).toEqual([]);
+    expect(player.state).toBe('idle');
+  });
+});

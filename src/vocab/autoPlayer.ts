@@ -1,0 +1,167 @@
+import { randomId } from '../app/randomId.ts';
+import type { AudioPlayer } from '../platform/audioPlayer.ts';
+import type { Clock, Random } from '../platform/timers.ts';
+import { type PhraseEntry, recordingPath } from './vocabData.ts';
+
+/** Fixed silence added after every recording, in ms. */
+export const pauseConst = 100;
+/** Delay from the start of a run to its first recording, in ms. */
+export const FIRST_TICK_MS = 500;
+/** Every caller of the audio player passes the length of its screen's name, "words-colors". */
+export const AUDIO_TAG = 12;
+
+export type PlayEntry =
+  'action-playall-order' | 'action-playall' | 'action-playall-order-2' | 'action-playall-2';
+
+/** What each play entry of the Options popup sets. */
+export const PLAY_ENTRIES: Readonly<
+  Record<PlayEntry, { isRandom: boolean; speakFirst: 'en-th' | 'th-en'; repeatLang: 'en' | 'th' }>
+> = {
+  'action-playall-order': { isRandom: false, speakFirst: 'en-th', repeatLang: 'en' },
+  'action-playall': { isRandom: true, speakFirst: 'en-th', repeatLang: 'en' },
+  'action-playall-order-2': { isRandom: false, speakFirst: 'th-en', repeatLang: 'th' },
+  'action-playall-2': { isRandom: true, speakFirst: 'th-en', repeatLang: 'th' },
+};
+
+/** The phrases of a run: their ids in play order and the entries to take the play times from. */
+export interface RunList {
+  readonly ids: readonly number[];
+  entry(id: number): PhraseEntry | undefined;
+}
+
+export interface AutoPlayerDeps {
+  category: string;
+  clock: Clock;
+  random: Random;
+  audio: AudioPlayer;
+  /** Reads the data file (and, in the favourites view, the store) afresh; null when it cannot. */
+  loadRun(): Promise<RunList | null>;
+}
+
+export type AutoPlayerState = 'idle' | 'choosing' | 'loading' | 'running';
+
+export class AutoPlayer {
+  appMode: 'manual' | 'auto' = 'manual';
+  isRandom = true;
+  speakFirst: 'en-th' | 'th-en' | undefined;
+  repeatLang: 'en' | 'th' | undefined;
+  myInterval = 0;
+  myIds: number[] = [];
+  phrasesCount = 0;
+  phraseIndex = 0;
+  phraseNumber: number | undefined = 0;
+  clickedPlay = false;
+  state: AutoPlayerState = 'idle';
+
+  private myTimer: number | undefined;
+  private run: RunList | null = null;
+  // Bumped by every play entry and stop, so a start still loading knows it was called off.
+  private generation = 0;
+
+  constructor(private readonly deps: AutoPlayerDeps) {}
+
+  /** A play entry of the Options popup was chosen; nothing plays yet. */
+  choosePlayEntry(entry: PlayEntry): void {
+    this.clickedPlay = true;
+    this.cancelTick();
+    this.generation++;
+    this.appMode = 'manual';
+    Object.assign(this, PLAY_ENTRIES[entry]);
+    this.state = 'choosing';
+  }
+
+  /** The Options popup closed; true when the interval popup is to open next. */
+  optionsClosed(): boolean {
+    if (!this.clickedPlay) return false;
+    this.clickedPlay = false;
+    return true;
+  }
+
+  /** The interval popup closed without a choice. */
+  intervalDismissed(): void {
+    if (this.state === 'choosing') this.state = 'idle';
+  }
+
+  /** An interval was chosen: set it and start a run. */
+  chooseInterval(seconds: number): Promise<void> {
+    this.myInterval = seconds;
+    return this.actionPlayall();
+  }
+
+  async actionPlayall(): Promise<void> {
+    this.phraseIndex = 0;
+    this.myIds = [];
+    this.state = 'loading';
+    const generation = this.generation;
+    const run = await this.deps.loadRun();
+    if (generation !== this.generation) return;
+    if (!run) {
+      this.state = 'idle';
+      return;
+    }
+    this.run = run;
+    this.myIds = [...run.ids];
+    this.phrasesCount = this.myIds.length;
+    this.appMode = 'auto';
+    this.phraseNumber = this.isRandom ? randomId(this.myIds, this.deps.random) : this.myIds[0];
+    this.state = 'running';
+    this.arm(FIRST_TICK_MS);
+  }
+
+  /** One tick: play the next side and arm the tick after it. */
+  autoplayer(): void {
+    this.cancelTick();
+    if (this.appMode === 'manual') return;
+    const id = this.phraseNumber;
+    const entry = id === undefined ? undefined : this.run?.entry(id);
+    if (id === undefined || !entry) {
+      // An empty list, or an id the data file does not hold: the run ends here.
+      this.endRun();
+      return;
+    }
+    const wait = (ms: number) => ms + pauseConst + this.myInterval * 1000;
+    if (this.repeatLang === 'en') {
+      this.arm(wait(entry[3]));
+      this.deps.audio.play(recordingPath(this.deps.category, id, 'E'), AUDIO_TAG);
+      if (this.speakFirst === 'th-en') this.advance();
+      this.repeatLang = 'th';
+    } else {
+      this.arm(wait(entry[4]));
+      this.deps.audio.play(recordingPath(this.deps.category, id, 'T'), AUDIO_TAG);
+      if (this.speakFirst === 'en-th') this.advance();
+      this.repeatLang = 'en';
+    }
+  }
+
+  /** "Stop playing": a clip that is playing ends by itself; nothing further starts. */
+  stop(): void {
+    this.generation++;
+    this.endRun();
+  }
+
+  private endRun(): void {
+    this.cancelTick();
+    this.appMode = 'manual';
+    this.state = 'idle';
+  }
+
+  private advance(): void {
+    if (this.isRandom) {
+      this.phraseNumber = randomId(this.myIds, this.deps.random);
+      return;
+    }
+    this.phraseIndex++;
+    if (this.phraseIndex >= this.phrasesCount) this.phraseIndex = 0;
+    this.phraseNumber = this.myIds[this.phraseIndex];
+  }
+
+  private arm(ms: number): void {
+    this.cancelTick();
+    this.myTimer = this.deps.clock.setTimeout(() => this.autoplayer(), ms);
+  }
+
+  private cancelTick(): void {
+    this.deps.clock.clearTimeout(this.myTimer);
+    this.myTimer = undefined;
+  }
+}

@@ -1,0 +1,286 @@
+import { categoryTitle } from '../app/categoryTitle.ts';
+import { urlParam } from '../app/urlParam.ts';
+import type { ShowAlert } from '../platform/alert.ts';
+import type { AudioPlayer } from '../platform/audioPlayer.ts';
+import type { CopyText } from '../platform/clipboard.ts';
+import { onLongPress } from '../platform/gestures.ts';
+import { byId, h } from '../platform/h.ts';
+import { createPopup, type Popup, popupEntry } from '../platform/popup.ts';
+import type { ReadAppFile } from '../platform/readAppFile.ts';
+import type { OpenDatabase, SqlDatabase } from '../platform/sqlDatabase.ts';
+import type { Clock, Random } from '../platform/timers.ts';
+import {
+  deleteFavorite,
+  ensureStoreLayout,
+  favoriteIds,
+  getDb,
+  insertFavorite,
+} from '../store/favoritesStore.ts';
+import { AUDIO_TAG, AutoPlayer, type PlayEntry, type RunList } from './autoPlayer.ts';
+import {
+  FIELD_EN,
+  FIELD_TH,
+  FIELD_TRANS,
+  hasCategory,
+  type Phrase,
+  phraseByKey,
+  phrasesOf,
+  readVocabData,
+  recordingPath,
+  type VocabData,
+} from './vocabData.ts';
+
+/** Delay between one popup closing and the next opening, in ms. */
+export const POPUP_DELAY_MS = 100;
+
+export const HELP_TEXT = [
+  'Play En-Th: enables English before Thai audio output.',
+  'Play Th-En: enables Thai before English audio output.',
+  'Interval: Allows you to adjust the pause between speech.',
+  'Stop playing: Disables playback.',
+  'Copy to clipboard: Allows you to copy any text to your phone’s clipboard.',
+  'Clear clipboard: Clears any copied text.',
+];
+
+const PLAY_ENTRY_LABELS: readonly [PlayEntry, string][] = [
+  ['action-playall-order', 'Play Eng-Thai in order'],
+  ['action-playall', 'Play Eng-Thai randomly'],
+  ['action-playall-order-2', 'Play Thai-Eng in order'],
+  ['action-playall-2', 'Play Thai-Eng randomly'],
+];
+
+const COPY_ENTRIES: readonly [id: string, label: string, field: number][] = [
+  ['action-copy-thai', 'thai', FIELD_TH],
+  ['action-copy-trans', 'transliteration', FIELD_TRANS],
+  ['action-copy-english', 'english', FIELD_EN],
+];
+
+export const INTERVALS: readonly [label: string, seconds: number][] = [
+  ['no interval', 0],
+  ['1 second', 1],
+  ['2 seconds', 2],
+  ['3 seconds', 3],
+  ['4 seconds', 4],
+  ['5 seconds', 5],
+];
+
+export interface ListScreenDeps {
+  doc: Document;
+  address: string;
+  readFile: ReadAppFile;
+  openDatabase: OpenDatabase;
+  audio: AudioPlayer;
+  copyText: CopyText;
+  showAlert: ShowAlert;
+  clock: Clock;
+  random: Random;
+}
+
+interface Row {
+  readonly id: number;
+  readonly element: HTMLLIElement;
+  readonly box: HTMLInputElement;
+}
+
+const readIds = (db: SqlDatabase, cat: string) =>
+  new Promise<number[] | null>((resolve) =>
+    favoriteIds(
+      db,
+      cat,
+      (rows) => resolve(rows.map((r) => r.id)),
+      () => resolve(null),
+    ),
+  );
+
+/** A category key from the address counts only if the data file holds it. */
+function validCategory(data: VocabData | null, q: string): data is VocabData {
+  return data !== null && hasCategory(data, q);
+}
+
+function buildRow(phrase: Phrase, checked: boolean): Row {
+  const [en, th, trans] = phrase.entry;
+  const box = h('input', {
+    type: 'checkbox',
+    class: 'checkbox',
+    'data-id': phrase.id,
+    'aria-label': 'Favourite',
+  });
+  box.checked = checked;
+  const element = h(
+    'li',
+    { class: 'phrase-row', 'data-id': phrase.id },
+    h(
+      'div',
+      { class: 'phrase-text', role: 'button', tabindex: 0 },
+      h('strong', { class: 'phrase-en' }, en),
+      h('span', { class: 'phrase-th' }, h('span', {}, trans), ' / ', h('span', { lang: 'th' }, th)),
+    ),
+    box,
+  );
+  return { id: phrase.id, element, box };
+}
+
+export async function startListScreen(deps: ListScreenDeps): Promise<void> {
+  const { doc } = deps;
+  const idParam = urlParam('id', deps.address);
+  const q = typeof idParam === 'string' ? idParam : '';
+  const favParam = urlParam('fav', deps.address);
+  const wholeCategory = favParam === 'no';
+  byId('title', doc).textContent = categoryTitle(q);
+
+  const db = getDb(deps.openDatabase);
+  // A screen opened by its address on a new phone must still find the tables.
+  ensureStoreLayout(db);
+  const list = byId('list', doc);
+  let selected: Row | null = null;
+
+  const favAdd = createPopup({ id: 'popupFavAdd', className: 'popup-note' }, doc);
+  favAdd.body.append(h('p', {}, 'You have added a new phrase to your favorites.'));
+  const favDel = createPopup({ id: 'popupFavDel', className: 'popup-note' }, doc);
+  favDel.body.append(h('p', {}, 'You have removed a phrase from your favorites.'));
+
+  const bindRow = (row: Row) => {
+    row.element.querySelector('.phrase-text')?.addEventListener('click', () => {
+      selected?.element.classList.remove('selected');
+      selected = row;
+      row.element.classList.add('selected');
+      deps.audio.play(recordingPath(q, row.id, 'T'), AUDIO_TAG);
+    });
+    row.box.addEventListener('change', () => {
+      const checked = row.box.checked;
+      const write = checked ? insertFavorite : deleteFavorite;
+      write(
+        db,
+        row.id,
+        q,
+        () => (checked ? favAdd : favDel).open(),
+        () => {
+          // The store did not take it: show what the store holds, not what was tapped.
+          if (row.box.checked === checked) row.box.checked = !checked;
+        },
+      );
+    });
+  };
+
+  const showRows = (rows: Row[]) => {
+    for (const row of rows) bindRow(row);
+    list.append(...rows.map((r) => r.element));
+  };
+
+  // Reading the data file afresh each time it is used keeps every reader on the shipped file.
+  const readData = () => readVocabData(deps.readFile);
+
+  const player = new AutoPlayer({
+    category: q,
+    clock: deps.clock,
+    random: deps.random,
+    audio: deps.audio,
+    async loadRun(): Promise<RunList | null> {
+      const data = await readData();
+      if (!validCategory(data, q)) return null;
+      const ids = wholeCategory ? phrasesOf(data, q).map((p) => p.id) : await readIds(db, q);
+      return ids && { ids, entry: (id) => phraseByKey(data, q, id) };
+    },
+  });
+
+  const options = buildOptionsPopup(doc, player, deps, q, () => selected?.id ?? null);
+  bindChrome(doc, options);
+
+  const data = await readData();
+  if (!validCategory(data, q)) return;
+  if (wholeCategory) {
+    const rows = phrasesOf(data, q).map((p) => buildRow(p, false));
+    const ids = await readIds(db, q);
+    showRows(rows);
+    const stored = new Set(ids ?? []);
+    for (const row of rows) row.box.checked = stored.has(row.id);
+  } else {
+    const ids = (await readIds(db, q)) ?? [];
+    const rows = ids.flatMap((id) => {
+      const entry = phraseByKey(data, q, id);
+      return entry ? [buildRow({ id, entry }, true)] : [];
+    });
+    showRows(rows);
+  }
+}
+
+function buildOptionsPopup(
+  doc: Document,
+  player: AutoPlayer,
+  deps: ListScreenDeps,
+  q: string,
+  selectedId: () => number | null,
+): Popup {
+  const options = createPopup({ id: 'popupAction', heading: 'What would you like to do?' }, doc);
+  const interval = createPopup({ id: 'popupInterval2', heading: 'Setup interval' }, doc);
+  const copyPopup = createPopup({ id: 'popupActionCopy', heading: 'Copy to clipboard' }, doc);
+
+  for (const [id, label] of PLAY_ENTRY_LABELS) {
+    const entry = popupEntry(label, { id });
+    entry.addEventListener('click', () => {
+      player.choosePlayEntry(id);
+      options.close();
+    });
+    options.body.append(entry);
+  }
+  const stop = popupEntry('Stop playing', { id: 'action-stop' });
+  stop.addEventListener('click', () => player.stop());
+  const toCopy = popupEntry('Copy to clipboard');
+  toCopy.addEventListener('click', () => {
+    options.close();
+    copyPopup.open();
+  });
+  const close = popupEntry('Close', { id: 'action-close' });
+  close.addEventListener('click', () => options.close());
+  options.body.append(stop, toCopy, close);
+
+  options.onClose(() => {
+    if (player.optionsClosed()) deps.clock.setTimeout(() => interval.open(), POPUP_DELAY_MS);
+  });
+
+  for (const [label, seconds] of INTERVALS) {
+    const entry = popupEntry(label, { 'data-interval': String(seconds) });
+    entry.addEventListener('click', () => {
+      void player.chooseInterval(seconds);
+      interval.close();
+    });
+    interval.body.append(entry);
+  }
+  interval.onClose(() => {
+    player.intervalDismissed();
+    deps.clock.setTimeout(() => options.open(), POPUP_DELAY_MS);
+  });
+
+  for (const [id, label, field] of COPY_ENTRIES) {
+    const entry = popupEntry(label, { id });
+    entry.addEventListener('click', () => {
+      const phraseId = selectedId();
+      if (phraseId === null) {
+        void deps.showAlert('Please select a word to copy.');
+        return;
+      }
+      copyPopup.close();
+      void copyField(deps, q, phraseId, field);
+    });
+    copyPopup.body.append(entry);
+  }
+  return options;
+}
+
+async function copyField(deps: ListScreenDeps, q: string, phraseId: number, field: number): Promise<void> {
+  const data = await readVocabData(deps.readFile);
+  const text = data ? phraseByKey(data, q, phraseId)?.[field] : undefined;
+  // A copy that cannot be made is a failed copy: the learner asked for it and must know.
+  const ok = typeof text === 'string' && (await deps.copyText(text));
+  await deps.showAlert(ok ? 'Copy is successful.' : 'Copy error.');
+}
+
+function bindChrome(doc: Document, options: Popup): void {
+  const help = createPopup({ id: 'popupHelp', closeButton: true }, doc);
+  help.body.append(...HELP_TEXT.map((text) => h('p', {}, text)));
+  byId('btn-help', doc).addEventListener('click', () => help.open());
+  byId('btn-options', doc).addEventListener('click', () => options.open());
+  onLongPress(doc.body, () => {
+    if (!doc.querySelector('dialog[open]')) options.open();
+  });
+}

@@ -1,0 +1,26 @@
+import '../styles/app.css';
+import '../styles/vocab.css';
+import { createAlert } from '../platform/alert.ts';
+import { createAudioPlayer } from '../platform/audioPlayer.ts';
+import { copyText } from '../platform/clipboard.ts';
+import { showLoadError } from '../platform/loadError.ts';
+import { readAppFile } from '../platform/readAppFile.ts';
+import { markScreenReady } from '../platform/screenReady.ts';
+import { openDatabase } from '../platform/sqlDatabaseBrowser.ts';
+import { browserClock, browserRandom } from '../platform/timers.ts';
+import { startListScreen } from './listScreen.ts';
+
+startListScreen({
+  doc: document,
+  address: location.href,
+  readFile: readAppFile,
+  openDatabase,
+  audio: createAudioPlayer(),
+  copyText,
+  showAlert: createAlert(),
+  clock: browserClock,
+  random: browserRandom,
+}).then(
+  () => markScreenReady(),
+  () => showLoadError(),
+);

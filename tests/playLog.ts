@@ -1,0 +1,27 @@
+import type { Page } from 'playwright-core';
+
+declare global {
+  interface Window {
+    __plays?: { at: number; src: string }[];
+  }
+}
+
+/** Records every clip the page starts, with the page clock's time, from the next load on. */
+export async function recordPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__plays = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__plays?.push({
+        at: Date.now(),
+        src: new URL(this.src).pathname.replace(/^.*?\/file\//, 'file/'),
+      });
+      // Tests need not hear anything; a clip that fails to load must not matter either.
+      return play.call(this).catch(() => undefined);
+    };
+  });
+}
+
+export function plays(page: Page): Promise<{ at: number; src: string }[]> {
+  return page.evaluate(() => window.__plays ?? []);
+}

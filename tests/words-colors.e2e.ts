@@ -1,0 +1,288 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { plays, recordPlays } from './playLog.ts';
+import { readStore, STORE_FREE_PAGE, seedStore } from './storeFixture.ts';
+
+type Entry = [string, string, string, number, number];
+const data = JSON.parse(readFileSync('public/json/colors', 'utf8')) as {
+  mylist: Record<string, Record<string, Entry>>;
+};
+const phrase = (cat: string, id: number): Entry => {
+  const entry = data.mylist[cat]?.[String(id)];
+  if (!entry) throw new Error(`no phrase ${cat} ${id}`);
+  return entry;
+};
+
+let browser: Browser;
+let context: BrowserContext;
+let w: WatchedPage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
+  w = await watchedPage(context);
+  await recordPlays(w.page);
+  return async () => {
+    expect(w.errors).toEqual([]);
+    await context.close();
+  };
+});
+
+const seed = async (favorites: [number, string][], extra: { withoutColorTable?: boolean } = {}) => {
+  await w.page.goto(w.url(STORE_FREE_PAGE));
+  await seedStore(w.page, { marker: ['newbase1'], favorites, ...extra });
+};
+const rowTexts = () => w.page.$$eval('#list .phrase-row .phrase-en', (els) => els.map((e) => e.textContent));
+const checkedIds = () =>
+  w.page.$$eval('#list .checkbox', (boxes) =>
+    (boxes as HTMLInputElement[]).filter((b) => b.checked).map((b) => Number(b.dataset.id)),
+  );
+const openDialog = () => w.page.$$eval('dialog[open]', (ds) => ds.map((d) => d.id || d.className));
+
+describe('the whole-category view', () => {
+  it('shows the category with stored favourites ticked, and plays the Thai of a tapped row', async () => {
+    await seed([
+      [3, 'days-of-the-week'],
+      [3, 'useful'],
+    ]);
+    await openScreen(w, 'words-colors.html?id=days-of-the-week&fav=no');
+    expect(await w.page.textContent('#title')).toBe('Days of the week');
+    const days = [1, 2, 3, 4, 5, 6, 7].map((id) => phrase('days-of-the-week', id)[0]);
+    expect(await rowTexts()).toEqual(days);
+    expect(days[0]).toMatch(/Monday/);
+    expect(await checkedIds()).toEqual([3]);
+
+    await w.page.click('#list .phrase-row:nth-child(1) .phrase-text');
+    await w.page.click('#list .phrase-row:nth-child(2) .phrase-text');
+    expect(
+      await w.page.$$eval('.phrase-row.selected', (rows) => rows.map((r) => r.getAttribute('data-id'))),
+    ).toEqual(['2']);
+    expect((await plays(w.page)).map((p) => p.src)).toEqual([
+      'file/words-days-of-the-week/T1.mp3',
+      'file/words-days-of-the-week/T2.mp3',
+    ]);
+    expect(w.requests).toContain('file/words-days-of-the-week/T2.mp3');
+  });
+
+  it('stores a tick, confirms it, and the menu then counts it', async () => {
+    await openScreen(w, 'words-colors.html?id=clock-time&fav=no');
+    await w.page.click('#list .phrase-row:nth-child(4) .checkbox');
+    await w.page.waitForSelector('#popupFavAdd[open]');
+    expect(await w.page.textContent('#popupFavAdd')).toBe('You have added a new phrase to your favorites.');
+    expect((await readStore(w.page))?.color).toEqual([[4, 'clock-time']]);
+    await w.page.mouse.click(5, 300);
+    await w.page.click('.navbar a:has-text("Back")');
+    await w.page.waitForSelector('html[data-ready]', { state: 'attached' });
+    expect(await w.page.textContent('#favorites .list-divider')).toBe('Favourites (1 words)');
+    expect(await w.page.textContent('#favorites .list-title')).toBe('Clock time');
+  });
+
+  it('puts the box back and shows nothing when the store does not take the write', async () => {
+    await seed([], { withoutColorTable: true });
+    await openScreen(w, 'words-colors.html?id=colours&fav=no');
+    await w.page.click('#list .phrase-row:nth-child(2) .checkbox');
+    await w.page.waitForFunction(
+      () => !document.querySelector<HTMLInputElement>('.phrase-row:nth-child(2) .checkbox')?.checked,
+    );
+    expect(await openDialog()).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown key', 'nothing-here'],
+    ['markup in the key', '<img src=x onerror=alert(1)>'],
+    ['a path in the key', '../json'],
+  ])('with %s lists nothing, plays nothing and shows the key as text', async (_label, key) => {
+    await openScreen(w, `words-colors.html?id=${encodeURIComponent(key)}&fav=no`);
+    expect(await w.page.$$('#list .phrase-row')).toHaveLength(0);
+    expect(await w.page.$('#title img')).toBeNull();
+    expect(w.requests.filter((r) => r.startsWith('file/'))).toEqual([]);
+  });
+});
+
+describe('the favourites view', () => {
+  it.each(['yes', 'maybe', ''])(
+    'with fav=%j lists the favourites in the order they were added, all ticked',
+    async (fav) => {
+      await seed([
+        [5, 'useful'],
+        [2, 'useful'],
+        [9, 'useful'],
+        [1, 'colours'],
+      ]);
+      await openScreen(w, `words-colors.html?id=useful&fav=${fav}`);
+      expect(await rowTexts()).toEqual([5, 2, 9].map((id) => phrase('useful', id)[0]));
+      expect(await checkedIds()).toEqual([5, 2, 9]);
+    },
+  );
+
+  it('stores an untick and confirms it, keeping the row until the screen is opened again', async () => {
+    await seed([
+      [7, 'directions'],
+      [3, 'directions'],
+    ]);
+    await openScreen(w, 'words-colors.html?id=directions&fav=yes');
+    await w.page.click('#list .phrase-row:nth-child(1) .checkbox');
+    await w.page.waitForSelector('#popupFavDel[open]');
+    expect(await w.page.textContent('#popupFavDel')).toBe('You have removed a phrase from your favorites.');
+    expect(await rowTexts()).toHaveLength(2);
+    expect((await readStore(w.page))?.color).toEqual([[3, 'directions']]);
+    // A tap outside closes the popup.
+    await w.page.mouse.click(5, 300);
+    expect(await openDialog()).toEqual([]);
+    await openScreen(w, 'words-colors.html?id=directions&fav=yes');
+    expect(await rowTexts()).toEqual([phrase('directions', 3)[0]]);
+  });
+});
+
+describe('copying', () => {
+  const openCopy = async () => {
+    await w.page.click('#btn-options');
+    await w.page.click('#popupAction button:has-text("Copy to clipboard")');
+    await w.page.waitForSelector('#popupActionCopy[open]');
+  };
+
+  it('asks for a selection first and leaves the copy popup open', async () => {
+    await openScreen(w, 'words-colors.html?id=useful&fav=no');
+    await openCopy();
+    await w.page.click('#action-copy-english');
+    expect(await w.page.textContent('dialog.alert[open] .alert-message')).toBe(
+      'Please select a word to copy.',
+    );
+    await w.page.click('dialog.alert[open] .alert-ok');
+    expect(await openDialog()).toEqual(['popupActionCopy']);
+  });
+
+  it.each([
+    ['#action-copy-trans', 2],
+    ['#action-copy-thai', 1],
+    ['#action-copy-english', 0],
+  ] as const)('%s copies that field of the selected phrase exactly as stored', async (button, field) => {
+    await openScreen(w, 'words-colors.html?id=useful&fav=no');
+    await w.page.click('#list .phrase-row:nth-child(5) .phrase-text');
+    await openCopy();
+    await w.page.click(button);
+    await w.page.waitForSelector('dialog.alert[open]');
+    expect(await w.page.textContent('dialog.alert[open] .alert-message')).toBe('Copy is successful.');
+    expect(await w.page.evaluate(() => navigator.clipboard.readText())).toBe(phrase('useful', 5)[field]);
+  });
+
+  it('keeps the trailing blank and the combining marks of a transliteration', () => {
+    const trans = phrase('useful', 5)[2];
+    expect(trans.endsWith(' ')).toBe(true);
+    expect(trans).toMatch(/[\u0300-\u0306]/);
+  });
+
+  it('says "Copy error." when the data file cannot be read for the copy', async () => {
+    await openScreen(w, 'words-colors.html?id=useful&fav=no');
+    await w.page.route('**/json/colors', (route) => route.fulfill({ status: 404, body: '' }));
+    await w.page.click('#list .phrase-row:nth-child(1) .phrase-text');
+    await openCopy();
+    await w.page.click('#action-copy-thai');
+    await w.page.waitForSelector('dialog.alert[open]');
+    expect(await w.page.textContent('dialog.alert[open] .alert-message')).toBe('Copy error.');
+  });
+});
+
+describe('the auto-player under a controlled clock', () => {
+  const startRun = async (entry: string, interval: number) => {
+    await w.page.click('#btn-options');
+    await w.page.click(`#${entry}`);
+    expect(await openDialog()).toEqual([]);
+    await w.page.clock.runFor(100);
+    await w.page.waitForSelector('#popupInterval2[open]');
+    const loaded = w.page.waitForResponse('**/json/colors');
+    await w.page.click(`#popupInterval2 [data-interval="${interval}"]`);
+    await loaded;
+    // Let the read settle while the clock stands still.
+    await w.page.waitForTimeout(100);
+  };
+
+  it('plays each clip at the previous start + its time + 100 ms + the interval', async () => {
+    await w.page.clock.install({ time: 0 });
+    await openScreen(w, 'words-colors.html?id=days-of-the-week&fav=no');
+    await w.page.clock.pauseAt(1_000_000);
+    await startRun('action-playall-order', 1);
+    await w.page.clock.runFor(500);
+    const [e1] = await plays(w.page);
+    expect(e1).toEqual({ at: 1_000_600, src: 'file/words-days-of-the-week/E1.mp3' });
+    await w.page.clock.runFor(20_000);
+    const seq = (await plays(w.page)).slice(0, 8);
+    const expected: { at: number; src: string }[] = [];
+    let at = 1_000_600;
+    for (const id of [1, 2, 3, 4]) {
+      const [, , , time, time2] = phrase('days-of-the-week', id);
+      expected.push({ at, src: `file/words-days-of-the-week/E${id}.mp3` });
+      at += time + 100 + 1000;
+      expected.push({ at, src: `file/words-days-of-the-week/T${id}.mp3` });
+      at += time2 + 100 + 1000;
+    }
+    expect(seq).toEqual(expected);
+    // The Options popup comes back with "Stop playing" in it, and stopping ends the run.
+    expect(await openDialog()).toEqual(['popupAction']);
+    await w.page.click('#action-stop');
+    const count = (await plays(w.page)).length;
+    await w.page.clock.runFor(30_000);
+    expect((await plays(w.page)).length).toBe(count);
+    expect(await openDialog()).toEqual(['popupAction']);
+  });
+
+  it('Thai–English in the favourites view plays the store order, Thai first', async () => {
+    await seed([
+      [3, 'months-of-the-year'],
+      [1, 'months-of-the-year'],
+      [2, 'months-of-the-year'],
+    ]);
+    await w.page.clock.install({ time: 0 });
+    await openScreen(w, 'words-colors.html?id=months-of-the-year&fav=yes');
+    await w.page.clock.pauseAt(1_000_000);
+    await startRun('action-playall-order-2', 0);
+    await w.page.clock.runFor(60_000);
+    const srcs = (await plays(w.page)).map((p) => p.src.replace('file/words-months-of-the-year/', ''));
+    expect(srcs.slice(0, 8)).toEqual([
+      'T3.mp3',
+      'E3.mp3',
+      'T1.mp3',
+      'E1.mp3',
+      'T2.mp3',
+      'E2.mp3',
+      'T3.mp3',
+      'E3.mp3',
+    ]);
+  });
+
+  it('a play entry during a run cancels it; dismissing the interval popup brings Options back, silent', async () => {
+    await w.page.clock.install({ time: 0 });
+    await openScreen(w, 'words-colors.html?id=colours&fav=no');
+    await w.page.clock.pauseAt(1_000_000);
+    await startRun('action-playall-order', 0);
+    await w.page.clock.runFor(600);
+    expect(await plays(w.page)).toHaveLength(1);
+    await w.page.click('#action-playall');
+    await w.page.clock.runFor(100);
+    await w.page.waitForSelector('#popupInterval2[open]');
+    await w.page.mouse.click(5, 5);
+    expect(await openDialog()).toEqual([]);
+    await w.page.clock.runFor(100);
+    expect(await openDialog()).toEqual(['popupAction']);
+    await w.page.clock.runFor(30_000);
+    expect(await plays(w.page)).toHaveLength(1);
+  });
+
+  it('a long press opens Options without the system menu', async () => {
+    await openScreen(w, 'words-colors.html?id=colours&fav=no');
+    const prevented = await w.page.evaluate(() => {
+      const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      document.querySelector('#list')?.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(prevented).toBe(true);
+    expect(await openDialog()).toEqual(['popupAction']);
+  });
+});
