@@ -1,0 +1,56 @@
+import { fade } from '../platform/fade.ts';
+import { byId, h } from '../platform/h.ts';
+import type { Random } from '../platform/timers.ts';
+import type { DictionaryEntry } from './DictionaryEntry.ts';
+import { randomSample, searchWords } from './searchWords.ts';
+
+/** Entries shown when the screen opens, drawn at random. */
+export const SAMPLE_SIZE = 50;
+export const FADE_IN_MS = 1000;
+export const FADE_OUT_MS = 100;
+
+export interface DictionaryDeps {
+  doc: Document;
+  words: readonly DictionaryEntry[];
+  random: Random;
+  /** Fades the loading overlay; resolves when the fade has completed. */
+  fade?: typeof fade;
+}
+
+function resultRow(entry: DictionaryEntry): HTMLLIElement {
+  return h(
+    'li',
+    { class: 'result-row' },
+    h('span', { class: 'result-eng' }, entry.eng),
+    h('span', { class: 'result-thai', lang: 'th' }, entry.thai),
+    h('span', { class: 'result-trans' }, entry.trans),
+  );
+}
+
+function showRows(list: HTMLElement, entries: readonly DictionaryEntry[]): void {
+  const rows = document.createDocumentFragment();
+  for (const entry of entries) rows.append(resultRow(entry));
+  list.replaceChildren(rows);
+}
+
+export function startDictionary(deps: DictionaryDeps): void {
+  const { doc, words } = deps;
+  const fadeOverlay = deps.fade ?? fade;
+  const field = byId<HTMLInputElement>('search', doc);
+  const button = byId<HTMLButtonElement>('go', doc);
+  const result = byId('result', doc);
+  const overlay = byId('loader', doc);
+
+  showRows(result, randomSample(words, SAMPLE_SIZE, deps.random));
+
+  button.addEventListener('click', async () => {
+    button.textContent = 'Loading...';
+    await fadeOverlay(overlay, 1, FADE_IN_MS);
+    void fadeOverlay(overlay, 0, FADE_OUT_MS);
+    result.replaceChildren();
+    // The field is read now: text typed during the fade-in counts.
+    const found = searchWords(words, field.value);
+    showRows(result, found);
+    button.textContent = `Search (${found.length})`;
+  });
+}

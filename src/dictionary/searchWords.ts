@@ -1,0 +1,43 @@
+import type { DictionaryEntry } from './DictionaryEntry.ts';
+
+// A word is a run of letters and digits; an apostrophe or hyphen between two of them stays
+// inside it ("don't", "well-known"). Blanks and every other sign ("|", ";", brackets,
+// parentheses, quotes, commas) separate words.
+const WORD = /[\p{L}\p{N}\p{M}]+(?:['’-][\p{L}\p{N}\p{M}]+)*/gu;
+
+export function wordsOf(text: string): string[] {
+  return text.toLowerCase().match(WORD) ?? [];
+}
+
+function holdsRun(words: readonly string[], run: readonly string[]): boolean {
+  const last = words.length - run.length;
+  outer: for (let i = 0; i <= last; i++) {
+    for (let j = 0; j < run.length; j++) if (words[i + j] !== run[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Every entry whose English holds the query as whole words (a run of consecutive words, blind
+ * to case), each once, in list order. One linear pass: no index, nothing cached between scans.
+ */
+export function searchWords(entries: readonly DictionaryEntry[], query: string): DictionaryEntry[] {
+  const run = wordsOf(query.trim());
+  const first = run[0];
+  if (first === undefined) return [];
+  const found: DictionaryEntry[] = [];
+  for (const entry of entries) {
+    const eng = entry.eng.toLowerCase();
+    // A cheap test first: most entries do not hold the letters at all.
+    if (!eng.includes(first)) continue;
+    if (holdsRun(wordsOf(eng), run)) found.push(entry);
+  }
+  return found;
+}
+
+/** `count` entries drawn independently and uniformly; the same entry may come twice. */
+export function randomSample<T>(list: readonly T[], count: number, random: () => number): T[] {
+  if (list.length === 0) return [];
+  return Array.from({ length: count }, () => list[Math.floor(random() * list.length)] as T);
+}
