@@ -1,7 +1,13 @@
 import { screenAddress } from '../app/screenAddress.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { byId, h } from '../platform/h.ts';
-import { audioTag, classColourOf, type GridScreenName, gridScreen, recordingPath } from './alphabetScreens.ts';
+import {
+  audioTag,
+  classColourOf,
+  type GridScreenName,
+  gridScreen,
+  recordingPath,
+} from './alphabetScreens.ts';
 
 export interface LetterGridDeps {
   doc: Document;
@@ -56,6 +62,7 @@ export function startLetterGrid(name: GridScreenName, deps: LetterGridDeps): voi
   }
 
   grid.classList.add(`grid-${screen.columns}`);
+  grid.classList.toggle('class-colours', screen.classColours);
   grid.append(...cells.map((c) => c.cell));
   render();
 }

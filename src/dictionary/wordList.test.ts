@@ -38,13 +38,9 @@ describe('the shipped word list', () => {
   });
 
   it('writes every pronunciation in lower case with combining tone accents', () => {
-    const bad = words.filter(
-      (w) =>
-        w.trans !== w.trans.normalize('NFD') ||
-        !/^[a-z\u0300\u0301\u0302\u0306\u0E01-\u0E5B]+(?:[- ][a-z\u0300\u0301\u0302\u0306\u0E01-\u0E5B]+)*$/u.test(
-          w.trans,
-        ),
-    );
+    const syllable = '(?:[a-z\\u0E01-\\u0E5B]|\\u0300|\\u0301|\\u0302|\\u0306)+';
+    const form = new RegExp(`^${syllable}(?:[- ]${syllable})*$`, 'u');
+    const bad = words.filter((w) => w.trans !== w.trans.normalize('NFD') || !form.test(w.trans));
     expect(bad).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { h } from './h.ts';
 
 /** A divider row of a list view, optionally with a count that fills in later. */
 export function dividerRow(text: string): HTMLLIElement {
-  return h('li', { class: 'list-divider', role: 'heading', 'aria-level': 2 }, text);
+  return h('li', { class: 'list-divider' }, text);
 }
 
 export interface LinkRowOptions {

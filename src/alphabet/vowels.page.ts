@@ -1,0 +1,15 @@
+import '../styles/app.css';
+import '../styles/alphabet.css';
+import { createAudioPlayer } from '../platform/audioPlayer.ts';
+import { browserRandom } from '../platform/timers.ts';
+import { startLetterCard } from './letterCard.ts';
+import { runScreen } from './runScreen.ts';
+
+runScreen(() =>
+  startLetterCard('vowels', {
+    doc: document,
+    address: location.href,
+    audio: createAudioPlayer(),
+    random: browserRandom,
+  }),
+);
