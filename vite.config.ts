@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const root = import.meta.dirname;
 const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
@@ -18,6 +19,16 @@ function sharedHead(): Plugin {
         },
         { tag: 'meta', attrs: { name: 'theme-color', content: '#4a2c6f' }, injectTo: 'head' },
         { tag: 'meta', attrs: { name: 'format-detection', content: 'telephone=no' }, injectTo: 'head' },
+        {
+          tag: 'link',
+          attrs: { rel: 'icon', href: 'icons/favicon-32.png', sizes: '32x32' },
+          injectTo: 'head',
+        },
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: 'icons/apple-touch-icon-180.png' },
+          injectTo: 'head',
+        },
         // Stays hidden unless start-up is slow; becomes the load error if a screen cannot start.
         {
           tag: 'div',
@@ -30,9 +41,74 @@ function sharedHead(): Plugin {
   };
 }
 
+/**
+ * No inline script and no eval on any page; WebAssembly may compile, for the SQL engine.
+ * Only in the build: the development server injects scripts of its own.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "media-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'morvik-content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [sharedHead()],
+  plugins: [
+    contentSecurityPolicy(),
+    sharedHead(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: {
+        name: 'Morvik - Learn Thai',
+        short_name: 'Morvik Thai',
+        description: 'Learn the Thai script, phrases and words, offline.',
+        start_url: './index.html',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#4a2c6f',
+        background_color: '#f7f5fa',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      injectManifest: {
+        // Every page, script, style, font, engine, data file, recording and picture.
+        globPatterns: ['**/*.{html,js,css,woff2,wasm,json,png,gif,mp3,webmanifest}', 'json/colors'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

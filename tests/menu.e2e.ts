@@ -59,7 +59,7 @@ describe('the main menu on a fresh install', () => {
       expected.map(([key, title, n]) => [title, String(n), `words-colors.html?id=${key}&fav=no`]),
     );
     expect(await w.page.$('#favorites')).toBeNull();
-    expect(await readStore(w.page)).toEqual({ code: ['newbase1'], color: [] });
+    expect(await readStore(w.page)).toEqual({ code: ['newbase1'], color: [], integrity: 'ok' });
   });
 });
 
@@ -96,7 +96,7 @@ describe('the favourites list', () => {
     await seedStore(w.page, { marker: ['oldbase'], favorites: [[1, 'useful']] });
     await openScreen(w, 'index.html');
     expect(await w.page.$('#favorites')).toBeNull();
-    expect(await readStore(w.page)).toEqual({ code: ['newbase1'], color: [] });
+    expect(await readStore(w.page)).toEqual({ code: ['newbase1'], color: [], integrity: 'ok' });
   });
 
   it('survives a browser restart with the same profile', async () => {

@@ -59,7 +59,9 @@ export async function seedStore(page: Page, content: StoreContent): Promise<void
 }
 
 /** The store as saved in the page's storage, read with the real engine; null if absent. */
-export async function readStore(page: Page): Promise<{ code: string[]; color: [number, string][] } | null> {
+export async function readStore(
+  page: Page,
+): Promise<{ code: string[]; color: [number, string][]; integrity: string } | null> {
   const bytes = await page.evaluate(
     ([dbName, storeName, key]) =>
       new Promise<number[] | null>((resolve, reject) => {
@@ -85,7 +87,8 @@ export async function readStore(page: Page): Promise<{ code: string[]; color: [n
     const color = (db.exec('SELECT id, cat FROM color ORDER BY rowid')[0]?.values ?? []).map(
       (r) => [Number(r[0]), String(r[1])] as [number, string],
     );
-    return { code, color };
+    const integrity = String(db.exec('PRAGMA integrity_check')[0]?.values[0]?.[0]);
+    return { code, color, integrity };
   } finally {
     db.close();
   }

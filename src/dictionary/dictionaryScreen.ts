@@ -8,6 +8,8 @@ import { randomSample, searchWords } from './searchWords.ts';
 export const SAMPLE_SIZE = 50;
 export const FADE_IN_MS = 1000;
 export const FADE_OUT_MS = 100;
+/** Names the mark and measure of each scan, for benchmarks. */
+export const SCAN_MARK = 'dictionary-scan';
 
 export interface DictionaryDeps {
   doc: Document;
@@ -49,7 +51,9 @@ export function startDictionary(deps: DictionaryDeps): void {
     void fadeOverlay(overlay, 0, FADE_OUT_MS);
     result.replaceChildren();
     // The field is read now: text typed during the fade-in counts.
+    performance.mark(SCAN_MARK);
     const found = searchWords(words, field.value);
+    performance.measure(SCAN_MARK, SCAN_MARK);
     showRows(result, found);
     button.textContent = `Search (${found.length})`;
   });

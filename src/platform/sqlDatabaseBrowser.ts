@@ -13,6 +13,11 @@ let engine: Promise<SqlJsStatic> | null = null;
 
 /** The engine is fetched only when a screen first uses a database. */
 function loadEngine(): Promise<SqlJsStatic> {
+  // Without WebAssembly the engine would throw from its own module code, out of reach of any
+  // handler; refuse before loading it, so the store fails quietly instead.
+  if (typeof WebAssembly !== 'object' || WebAssembly === null) {
+    return Promise.reject(new Error('WebAssembly is unavailable'));
+  }
   engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
     ([mod, wasm]) => mod.default({ locateFile: () => wasm.default }),
   );

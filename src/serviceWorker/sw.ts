@@ -1,0 +1,40 @@
+/// <reference lib="webworker" />
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { cacheNames } from 'workbox-core';
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { registerRoute, setCatchHandler } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
+
+/** Shown when a screen cannot be had, online or from the cache. */
+const LOAD_ERROR_PAGE = 'offline.html';
+
+cleanupOutdatedCaches();
+
+// Recordings come from the precache too, but a media element asks for byte ranges, which the
+// precache route cannot answer: this route, registered first, slices the cached file.
+registerRoute(
+  ({ url }) => url.pathname.endsWith('.mp3'),
+  new CacheFirst({
+    cacheName: cacheNames.precache,
+    plugins: [new CacheableResponsePlugin({ statuses: [200] }), new RangeRequestsPlugin()],
+    matchOptions: { ignoreSearch: true, ignoreVary: true },
+  }),
+);
+
+// Screen addresses carry parameters; the page is the same whatever they are.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/], cleanURLs: false });
+
+setCatchHandler(async ({ request }) => {
+  if (request.mode === 'navigate') return (await matchPrecache(LOAD_ERROR_PAGE)) ?? Response.error();
+  return Response.error();
+});
+
+// A new version waits until a page asks for it: a page asks as it is left, so the next
+// screen loads whole from the new version and no screen in use changes under the learner.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));

@@ -1,0 +1,114 @@
+import type { Browser, BrowserContext, Route } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { plays, recordPlays } from './playLog.ts';
+import { SCREEN_ADDRESSES } from './screens.ts';
+
+let browser: Browser;
+let context: BrowserContext;
+let w: WatchedPage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  context = await phoneContext(browser);
+  w = await watchedPage(context);
+  return async () => {
+    expect(w.errors.map((e) => e.message)).toEqual([]);
+    await context.close();
+  };
+});
+
+const STORAGE_FAULTS: [string, () => void][] = [
+  [
+    'IndexedDB unavailable',
+    () => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined });
+    },
+  ],
+  [
+    'storage full',
+    () => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    },
+  ],
+  [
+    'WebAssembly missing',
+    () => {
+      Object.defineProperty(window, 'WebAssembly', { value: undefined });
+    },
+  ],
+];
+
+describe.each(STORAGE_FAULTS)('with %s', (_label, fault) => {
+  it('every screen still works, favourites quietly absent', async () => {
+    await w.page.addInitScript(fault);
+    for (const address of SCREEN_ADDRESSES) await openScreen(w, address);
+    await openScreen(w, 'index.html');
+    expect(await w.page.$$('#vocabulary .list-row')).toHaveLength(10);
+    expect(await w.page.$('#favorites')).toBeNull();
+
+    await openScreen(w, 'words-colors.html?id=colours&fav=no');
+    expect(await w.page.$$('#list .phrase-row')).toHaveLength(20);
+    await w.page.click('#list .phrase-row:nth-child(3) .checkbox');
+    await w.page.waitForFunction(
+      () => !document.querySelector<HTMLInputElement>('.phrase-row:nth-child(3) .checkbox')?.checked,
+    );
+    expect(await w.page.$$('dialog[open]')).toHaveLength(0);
+  }, 60_000);
+});
+
+const notFound = (route: Route) => route.fulfill({ status: 404, body: '' });
+
+describe('with content missing or corrupt', () => {
+  it('a data file that is not JSON leaves the list empty and auto-play silent', async () => {
+    await w.page.route('**/json/colors', (route) => route.fulfill({ status: 200, body: '<html>oops' }));
+    await recordPlays(w.page);
+    await openScreen(w, 'words-colors.html?id=useful&fav=no');
+    expect(await w.page.textContent('#title')).toBe('Useful');
+    expect(await w.page.$$('#list .phrase-row')).toHaveLength(0);
+    await w.page.click('#btn-options');
+    await w.page.click('#action-playall-order');
+    await w.page.waitForSelector('#popupInterval2[open]');
+    await w.page.click('#popupInterval2 [data-interval="0"]');
+    await w.page.waitForTimeout(1500);
+    expect(await plays(w.page)).toEqual([]);
+  });
+
+  it.each([
+    ['words-colors.html?id=colours&fav=no', '#list .phrase-row:nth-child(1) .phrase-text'],
+    ['listconsonants.html', '#grid button:nth-child(2)'],
+    ['consonants.html?char=0', '.charspeak'],
+    ['tones.html', 'button:has-text("ปา")'],
+  ])('a missing recording on %s is silent and the screen goes on', async (address, control) => {
+    await w.page.route('**/file/**', notFound);
+    await openScreen(w, address);
+    await w.page.click(control);
+    await w.page.click(control);
+    await w.page.waitForTimeout(300);
+    expect(w.failures.some((f) => f.startsWith('file/'))).toBe(true);
+  });
+
+  it('a missing frame leaves the animation running to its end', async () => {
+    await w.page.route('**/image/draw-marks/1/frame-2.gif', notFound);
+    await openScreen(w, 'draw.html?dir=draw-marks&char=0');
+    await w.page.waitForTimeout(600);
+    await w.page.click('#drawNext');
+    await w.page.click('#drawPrev');
+    await w.page.waitForTimeout(600);
+    expect(w.failures).toContain('image/draw-marks/1/frame-2.gif');
+  });
+
+  it('a word list that cannot be read shows the load error', async () => {
+    await w.page.route('**/json/compound.json', notFound);
+    await w.page.goto(w.url('tdict-std-compound.html'));
+    await w.page.waitForSelector('html[data-load-error]', { state: 'attached' });
+    expect(await w.page.textContent('#page-loading')).toBe('Error Loading Data');
+  });
+});

@@ -1,0 +1,106 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, phoneContext } from './browser.ts';
+import { SCREEN_ADDRESSES } from './screens.ts';
+import { startServer } from './server.ts';
+
+let browser: Browser;
+let context: BrowserContext;
+let server: PreviewServer;
+let base: string;
+const failures: string[] = [];
+const errors: string[] = [];
+
+beforeAll(async () => {
+  // A server of its own: this test stops it to cut the network.
+  ({ url: base, server } = await startServer(inject('distDir')));
+  browser = await launchBrowser();
+  context = await phoneContext(browser, { serviceWorkers: 'allow' });
+  context.on('requestfailed', (r) => {
+    if (r.failure()?.errorText !== 'net::ERR_ABORTED') failures.push(r.url());
+  });
+  context.on('response', (r) => {
+    if (r.status() >= 400) failures.push(r.url());
+  });
+  context.on('page', (p) => p.on('pageerror', (e) => errors.push(e.message)));
+});
+afterAll(async () => {
+  await browser.close();
+  await server.close().catch(() => undefined);
+});
+
+async function open(address: string) {
+  const page = await context.newPage();
+  await page.goto(base + address);
+  await page.waitForSelector('html[data-ready]', { state: 'attached', timeout: 15_000 });
+  return page;
+}
+
+describe('after one visit, with the network gone', () => {
+  it('installs, caches every file of the build and reports the precache complete', async () => {
+    const page = await open('index.html');
+    const cached = await page.evaluate(async () => {
+      // Active means installed: the install finishes only once every file is cached.
+      await navigator.serviceWorker.ready;
+      const names = await caches.keys();
+      const precache = names.find((n) => n.includes('precache'));
+      return precache ? (await (await caches.open(precache)).keys()).length : 0;
+    });
+    expect(cached).toBeGreaterThan(800);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const manifest = await page.evaluate(() =>
+      document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
+    );
+    expect(manifest).toBe('./manifest.webmanifest');
+    await page.close();
+    // Cut the network at its source: the server itself stops.
+    (server.httpServer as import('node:http').Server).closeAllConnections();
+    await server.close();
+    // Workbox caches one file at a time, and the app is thousands of small files.
+  }, 300_000);
+
+  it.each(SCREEN_ADDRESSES)('%s loads from the phone alone', async (address) => {
+    const page = await open(address);
+    expect(await page.locator('header h1').textContent()).not.toBe('');
+    await page.waitForTimeout(300);
+    await page.close();
+    expect(failures).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lists the menu with its counts, plays a phrase and keeps a favourite across a reload', async () => {
+    const page = await open('index.html');
+    expect(await page.locator('#vocabulary .list-row').count()).toBe(10);
+    await page.goto(`${base}words-colors.html?id=colours&fav=no`);
+    await page.waitForSelector('html[data-ready]', { state: 'attached' });
+    const played = await page.evaluate(async () => {
+      const audio = new Audio('file/words-colours/T1.mp3');
+      await audio.play();
+      await new Promise((r) => setTimeout(r, 400));
+      return audio.currentTime;
+    });
+    expect(played).toBeGreaterThan(0);
+    await page.click('#list .phrase-row:nth-child(2) .checkbox');
+    await page.waitForSelector('#popupFavAdd[open]');
+    await page.reload();
+    await page.waitForSelector('html[data-ready]', { state: 'attached' });
+    expect(await page.locator('#list .phrase-row:nth-child(2) .checkbox').isChecked()).toBe(true);
+    await page.close();
+  });
+
+  it('runs a stroke animation and a dictionary search', async () => {
+    const page = await open('draw.html?dir=draw-marks&char=0');
+    await page.waitForTimeout(500);
+    await page.goto(`${base}tdict-std-compound.html`);
+    await page.waitForSelector('html[data-ready]', { state: 'attached' });
+    await page.fill('#search', 'water');
+    await page.click('#go');
+    await page.waitForFunction(() =>
+      /^Search \([1-9]\d*\)$/.test(document.querySelector('#go')?.textContent ?? ''),
+    );
+    await page.close();
+    expect(failures).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,21 @@
+/** Every screen of the app by an address the app itself makes. */
+export const SCREEN_ADDRESSES = [
+  'index.html',
+  'tones.html',
+  'listconsonants.html',
+  'listvowels.html',
+  'listnumerals.html',
+  'listtones.html',
+  'listclassifiers.html',
+  'consonants.html?char=0',
+  'vowels.html?char=0',
+  'numerals.html?char=0',
+  'marks.html?char=0',
+  'draw.html?dir=draw-consonants&char=0',
+  'paint.html',
+  'words-colors.html?id=useful&fav=no',
+  'tdict-std-compound.html',
+  'about.html',
+  'contact.html',
+  'faq.html',
+] as const;
