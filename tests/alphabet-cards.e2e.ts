@@ -1,25 +1,7 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openScreen, usePhoneSession } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let w: WatchedPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  w = await watchedPage(context);
-  return async () => {
-    expect(w.errors).toEqual([]);
-    await context.close();
-  };
-});
+const w = usePhoneSession();
 
 const recordings = () => w.requests.filter((r) => r.startsWith('file/'));
 
@@ -42,7 +24,7 @@ async function pressTimes(id: string, times: number): Promise<void> {
 
 /** A quick horizontal finger swipe across the middle of the card. */
 async function swipe(direction: 'left' | 'right', y = 200): Promise<void> {
-  const cdp = await context.newCDPSession(w.page);
+  const cdp = await w.context.newCDPSession(w.page);
   const [from, to] = direction === 'left' ? [300, 60] : [60, 300];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let step = 1; step <= 6; step++) {

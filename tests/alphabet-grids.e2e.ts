@@ -1,25 +1,7 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openScreen, usePhoneSession } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let w: WatchedPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  w = await watchedPage(context);
-  return async () => {
-    expect(w.errors).toEqual([]);
-    await context.close();
-  };
-});
+const w = usePhoneSession();
 
 const PALE_GREEN = 'rgb(204, 255, 204)';
 const PALE_RED = 'rgb(255, 204, 204)';

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROME_PATH;
@@ -100,4 +100,68 @@ export async function watchedPage(context: BrowserContext): Promise<WatchedPage>
 export async function openScreen(w: WatchedPage, address: string): Promise<void> {
   await w.page.goto(w.url(address));
   await w.page.waitForSelector('html[data-ready]', { state: 'attached' });
+}
+
+/** The current phone page of a test file, plus its browser and context. */
+export interface PhoneSession extends WatchedPage {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  /** Goes on in another context (a restarted browser profile, say); it is closed after the test. */
+  replaceContext(next: BrowserContext): Promise<void>;
+}
+
+/**
+ * One browser per test file and a fresh phone context and watched page per test. A test
+ * fails on any uncaught error of its page.
+ */
+export function usePhoneSession(options: Parameters<Browser['newContext']>[0] = {}): PhoneSession {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let current: WatchedPage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (!browser) throw new Error('no browser');
+    context = await phoneContext(browser, options);
+    current = await watchedPage(context);
+    return async () => {
+      expect(current?.errors.map((e) => e.message)).toEqual([]);
+      await context?.close();
+    };
+  });
+  const now = () => {
+    if (!current) throw new Error('no page outside a test');
+    return current;
+  };
+  return {
+    get page() {
+      return now().page;
+    },
+    get requests() {
+      return now().requests;
+    },
+    get failures() {
+      return now().failures;
+    },
+    get errors() {
+      return now().errors;
+    },
+    url: (path) => now().url(path),
+    get browser() {
+      if (!browser) throw new Error('no browser');
+      return browser;
+    },
+    get context() {
+      if (!context) throw new Error('no context outside a test');
+      return context;
+    },
+    async replaceContext(next) {
+      context = next;
+      current = await watchedPage(next);
+    },
+  };
 }

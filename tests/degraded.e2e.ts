@@ -1,27 +1,10 @@
-import type { Browser, BrowserContext, Route } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import type { Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openScreen, usePhoneSession } from './browser.ts';
 import { plays, recordPlays } from './playLog.ts';
 import { SCREEN_ADDRESSES } from './screens.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let w: WatchedPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  w = await watchedPage(context);
-  return async () => {
-    expect(w.errors.map((e) => e.message)).toEqual([]);
-    await context.close();
-  };
-});
+const w = usePhoneSession();
 
 const STORAGE_FAULTS: [string, () => void][] = [
   [

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openScreen, usePhoneSession } from './browser.ts';
 
 const words = JSON.parse(readFileSync('public/json/compound.json', 'utf8')) as [string, string, string][];
 
@@ -9,24 +8,7 @@ const words = JSON.parse(readFileSync('public/json/compound.json', 'utf8')) as [
 const holds = (eng: string, word: string) =>
   new RegExp(`(^|[^\\p{L}\\p{N}\\p{M}'’-])${word}($|[^\\p{L}\\p{N}\\p{M}])`, 'iu').test(eng);
 
-let browser: Browser;
-let context: BrowserContext;
-let w: WatchedPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  w = await watchedPage(context);
-  return async () => {
-    expect(w.errors).toEqual([]);
-    await context.close();
-  };
-});
+const w = usePhoneSession();
 
 const rows = () =>
   w.page.$$eval('#result .result-row', (lis) =>

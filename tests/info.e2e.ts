@@ -1,26 +1,10 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import school from '../src/app/school.json';
-import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { openScreen, usePhoneSession } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let w: WatchedPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  w = await watchedPage(context);
-  return async () => {
-    expect(w.errors).toEqual([]);
-    expect(w.failures).toEqual([]);
-    await context.close();
-  };
+const w = usePhoneSession();
+afterEach(() => {
+  expect(w.failures).toEqual([]);
 });
 
 describe('about', () => {

@@ -1,26 +1,8 @@
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { describe, expect, it } from 'vitest';
+import { openScreen, phoneContext, usePhoneSession } from './browser.ts';
 import { readStore, STORE_FREE_PAGE, seedStore } from './storeFixture.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let w: WatchedPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  w = await watchedPage(context);
-  return async () => {
-    expect(w.errors).toEqual([]);
-    await context.close();
-  };
-});
+const w = usePhoneSession();
 
 const rowsOf = (list: string) =>
   w.page.$$eval(`#${list} .list-row a`, (links) =>
@@ -102,10 +84,9 @@ describe('the favourites list', () => {
   it('survives a browser restart with the same profile', async () => {
     await w.page.goto(w.url(STORE_FREE_PAGE));
     await seedStore(w.page, { marker: ['newbase1'], favorites: [[3, 'colours']] });
-    const state = await context.storageState({ indexedDB: true });
-    await context.close();
-    context = await phoneContext(browser, { storageState: state });
-    w = await watchedPage(context);
+    const state = await w.context.storageState({ indexedDB: true });
+    await w.context.close();
+    await w.replaceContext(await phoneContext(w.browser, { storageState: state }));
     await openScreen(w, 'index.html');
     expect(await w.page.textContent('#favorites .list-divider')).toBe('Favourites (1 words)');
   });

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScreen, usePhoneSession } from './browser.ts';
 import { plays, recordPlays } from './playLog.ts';
 import { readStore, STORE_FREE_PAGE, seedStore } from './storeFixture.ts';
 
@@ -15,25 +14,8 @@ const phrase = (cat: string, id: number): Entry => {
   return entry;
 };
 
-let browser: Browser;
-let context: BrowserContext;
-let w: WatchedPage;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await phoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
-  w = await watchedPage(context);
-  await recordPlays(w.page);
-  return async () => {
-    expect(w.errors).toEqual([]);
-    await context.close();
-  };
-});
+const w = usePhoneSession({ permissions: ['clipboard-read', 'clipboard-write'] });
+beforeEach(() => recordPlays(w.page));
 
 const seed = async (favorites: [number, string][], extra: { withoutColorTable?: boolean } = {}) => {
   await w.page.goto(w.url(STORE_FREE_PAGE));
