@@ -7,8 +7,9 @@ export function startOfflineSupport(): void {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker
     .register(new URL('sw.js', document.baseURI), { scope: './' })
-    .then((registration) => {
-      addEventListener('pagehide', () => registration.waiting?.postMessage({ type: 'SKIP_WAITING' }));
+    .then((registration: ServiceWorkerRegistration | undefined) => {
+      // A browser that blocks service workers may resolve with no registration at all.
+      addEventListener('pagehide', () => registration?.waiting?.postMessage({ type: 'SKIP_WAITING' }));
     })
     .catch(() => {
       // Without a service worker the app still works online.
