@@ -76,11 +76,29 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Files under assets/ carry a content hash in their name, so the preview server lets the
+ * browser keep them: a screen loaded again then asks only for its page.
+ */
+function immutableAssets(): Plugin {
+  return {
+    name: 'morvik-immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/assets/'))
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     contentSecurityPolicy(),
     sharedHead(),
+    immutableAssets(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/serviceWorker',
@@ -114,6 +132,16 @@ export default defineConfig({
     assetsInlineLimit: 0,
     rollupOptions: {
       input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), resolve(root, p)])),
+      output: {
+        // The small shared modules travel as one chunk: a screen then loads three or four
+        // files instead of a dozen. Screen code and the SQL engine stay apart.
+        manualChunks(id) {
+          const shared =
+            /\/src\/platform\/[^/]+\.ts$/.test(id) ||
+            /\/src\/app\/(urlParam|screenAddress|multiReplace|categoryTitle)\.ts$/.test(id);
+          return shared && !id.includes('sqlDatabase') ? 'framework' : undefined;
+        },
+      },
     },
   },
 });

@@ -78,7 +78,7 @@ describe('transactions', () => {
     expect(await select(db, 'SELECT v FROM t')).toEqual([]);
   });
 
-  it('save the file after a writing transaction, before it reports success, and not after a read', async () => {
+  it('save the file after a transaction that changed it, before it reports success, and only then', async () => {
     const { db, files } = openFresh();
     const savedAtSuccess = await new Promise((resolve) =>
       db.transaction(
@@ -89,7 +89,15 @@ describe('transactions', () => {
     );
     expect(savedAtSuccess).toBe(1);
     await select(db, 'SELECT * FROM t');
+    db.transaction((tx) => {
+      tx.executeSql('CREATE TABLE IF NOT EXISTS t (v text)');
+      tx.executeSql('DELETE FROM t WHERE v = ?', ['absent']);
+    });
+    await settle(db);
     expect(files.saves.length).toBe(1);
+    db.transaction((tx) => tx.executeSql('INSERT INTO t VALUES (?)', ['x']));
+    await settle(db);
+    expect(files.saves.length).toBe(2);
   });
 
   it('start every transaction from the saved file, so two openers never lose each other’s writes', async () => {

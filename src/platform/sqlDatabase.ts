@@ -58,8 +58,11 @@ interface Queued {
   onResult: SqlResultHandler | undefined;
 }
 
-// Statements that cannot change the file; everything else marks the transaction as writing.
-const READ_ONLY = /^\s*(select|explain)\b/i;
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 function runStatement(db: EngineDatabase, { sql, params }: Queued): SqlResultSet {
   const stmt = db.prepare(sql);
@@ -101,15 +104,17 @@ export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
             };
             db.exec('BEGIN');
             callback(tx);
-            let wrote = false;
             for (let next = pending.shift(); next; next = pending.shift()) {
+              // Run it first: an optional call would skip its arguments when there is no handler.
               const result = runStatement(db, next);
-              if (!READ_ONLY.test(next.sql)) wrote = true;
               next.onResult?.(tx, result);
             }
             db.exec('COMMIT');
             finished = true;
-            if (wrote) await deps.files.save(name, db.export());
+            // Save only a file that changed: a start-up check that finds the tables in place
+            // writes nothing, and a read never does.
+            const bytes = db.export();
+            if (!saved || !sameBytes(saved, bytes)) await deps.files.save(name, bytes);
           } catch (error) {
             finished = true;
             try {

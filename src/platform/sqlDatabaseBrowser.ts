@@ -84,8 +84,11 @@ const webLocks: WithLock = (name, task) =>
     ? navigator.locks.request(name, { mode: 'exclusive' }, task)
     : task();
 
-export const openDatabase: OpenDatabase = createOpenDatabase({
-  loadEngine,
-  files: indexedDbFiles,
-  withLock: webLocks,
-});
+const open = createOpenDatabase({ loadEngine, files: indexedDbFiles, withLock: webLocks });
+
+/** Opening a database starts fetching the engine and the file store at once, side by side. */
+export const openDatabase: OpenDatabase = (...args) => {
+  loadEngine().catch(() => undefined);
+  openFilesDb().catch(() => undefined);
+  return open(...args);
+};
