@@ -1,0 +1,654 @@
+// Measures the built app in Chromium against its budgets and prints one table:
+// npx tsx tools/bench/bench.ts [--runs N] [--warmups N]
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, join, posix, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { SCREEN_ADDRESSES } from '../../tests/screens.ts';
+import { startServer } from '../../tests/server.ts';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+const MENU = 'index.html';
+/** The screens that keep favourites; the SQL engine has no business anywhere else. */
+const STORE_SCREENS = ['index.html', 'words-colors.html'];
+const SCAN_WORDS = ['water', 'to'];
+const FAV_SCREEN = 'words-colors.html?id=useful&fav=no';
+const PLAYER_SCREEN = 'words-colors.html?id=days-of-the-week&fav=no';
+const PLAYER_CATEGORY = 'days-of-the-week';
+const PLAYER_SECONDS = 60;
+/** Silence the player adds after every clip. */
+const PLAYER_PAUSE_MS = 100;
+const DRAW_SCREEN = 'draw.html?dir=draw-consonants&char=0';
+const DRAW_TICK_MS = 50;
+const FRAME_SIZE = { width: 324, height: 494 };
+const ENGINE_FILE = /^sql-wasm-browser\b/;
+
+const BUDGET = {
+  readyRatio: 2,
+  menuRatio: 3,
+  scanMs: 10,
+  toggleMs: 50,
+  tickMs: 15,
+  jsKb: 30,
+};
+
+// Same flags as the browser tests: a quiet, predictable browser that may start audio by itself.
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+type Verdict = 'within' | 'over' | 'failed' | '';
+
+interface Row {
+  figure: string;
+  measured: string;
+  budget: string;
+  verdict: Verdict;
+}
+
+const info = (figure: string, measured: string): Row => ({ figure, measured, budget: '', verdict: '' });
+const judged = (figure: string, measured: string, budget: string, ok: boolean): Row => ({
+  figure,
+  measured,
+  budget,
+  verdict: ok ? 'within' : 'over',
+});
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const worst = (values: readonly number[]) => (values.length ? Math.max(...values) : Number.NaN);
+/** The worst deviation, and how many of all were past the budget: one hiccup reads unlike many. */
+const worstOf = (deviations: readonly number[], budget: number) =>
+  `${ms(worst(deviations))} (${deviations.filter((d) => d >= budget).length} of ${deviations.length} past ${budget} ms)`;
+
+/** Runs one figure's measurement; a figure that cannot be measured is reported, not fatal. */
+async function attempt(figure: string, measure: () => Promise<Row[]>): Promise<Row[]> {
+  try {
+    return await measure();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return [{ figure, measured: `not measured: ${message}`, budget: '', verdict: 'failed' }];
+  }
+}
+
+/** What every measurement works with. */
+interface Bench {
+  readonly context: BrowserContext;
+  url(path: string): string;
+  readonly runs: number;
+  readonly warmups: number;
+  readonly outDir: string;
+}
+
+// ---- start-up ----
+
+// The waits run inside the page: Playwright's selector engine would be injected into the page
+// just as it starts, and its compile shows in the figures (it delays the animation's ticks).
+const SCREEN_READY = `new Promise((resolve) => {
+  const root = document.documentElement;
+  const done = () => resolve(performance.getEntriesByName('screen-ready')[0]?.startTime ?? null);
+  if (root.hasAttribute('data-ready')) return done();
+  new MutationObserver(() => root.hasAttribute('data-ready') && done())
+    .observe(root, { attributes: true, attributeFilter: ['data-ready'] });
+  setTimeout(() => resolve(null), 15000);
+})`;
+
+// loadEventEnd is written only once the load handlers have returned.
+const BLANK_LOADED = `new Promise((resolve) => {
+  const check = () => {
+    const entry = performance.getEntriesByType('navigation')[0];
+    if (entry && entry.loadEventEnd > 0) resolve(entry.loadEventEnd);
+    else setTimeout(check, 0);
+  };
+  check();
+})`;
+
+/** Navigation start to the screen's ready mark, in the page's clock. */
+async function untilReady(page: Page): Promise<number> {
+  const at = (await page.evaluate(SCREEN_READY)) as number | null;
+  if (at === null) throw new Error(`${page.url()} was not ready within 15 s`);
+  return at;
+}
+
+async function screenReadyTime(page: Page): Promise<number> {
+  await page.reload();
+  return untilReady(page);
+}
+
+async function blankLoadTime(page: Page): Promise<number> {
+  await page.reload();
+  return (await page.evaluate(BLANK_LOADED)) as number;
+}
+
+async function startUpRows(bench: Bench, engineOn: Set<string>): Promise<Row[]> {
+  const { context, url, runs, warmups } = bench;
+  const rows: Row[] = [];
+  const blank = await context.newPage();
+  await blank.goto(url('blank.html'));
+  for (const address of SCREEN_ADDRESSES) {
+    rows.push(
+      ...(await attempt(`ready: ${address}`, async () => {
+        const page = await context.newPage();
+        page.on('request', (request) => {
+          if (ENGINE_FILE.test(posix.basename(new URL(request.url()).pathname))) {
+            engineOn.add(address.replace(/\?.*$/, ''));
+          }
+        });
+        try {
+          // The first load fills the cache; the runs are reloads, as a learner coming back.
+          await page.goto(url(address));
+          await untilReady(page);
+          const screenTimes: number[] = [];
+          const blankTimes: number[] = [];
+          // Interleaved, so that the machine's mood weighs on both figures alike.
+          for (let run = 0; run < warmups + runs; run++) {
+            const b = await blankLoadTime(blank);
+            const s = await screenReadyTime(page);
+            if (run < warmups) continue;
+            blankTimes.push(b);
+            screenTimes.push(s);
+          }
+          const screen = median(screenTimes);
+          const base = median(blankTimes);
+          const ratio = screen / base;
+          const limit = address === MENU ? BUDGET.menuRatio : BUDGET.readyRatio;
+          return [
+            judged(
+              `ready: ${address}`,
+              `${ms(screen)} / blank ${ms(base)} = ${ratio.toFixed(2)} x`,
+              `<= ${limit} x blank`,
+              ratio <= limit,
+            ),
+          ];
+        } finally {
+          await page.close();
+        }
+      })),
+    );
+  }
+  await blank.close();
+  return rows;
+}
+
+// ---- dictionary ----
+
+async function scanRows({ context, url, runs, warmups }: Bench): Promise<Row[]> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url('tdict-std-compound.html'));
+    await untilReady(page);
+    const rows: Row[] = [];
+    for (const word of SCAN_WORDS) {
+      const durations: number[] = [];
+      for (let run = 0; run < warmups + runs; run++) {
+        await page.evaluate(() => performance.clearMeasures('dictionary-scan'));
+        await page.fill('#search', word);
+        await page.click('#go');
+        // The scan waits for the loader's fade-in; the button shows the count once rows are in.
+        await page.waitForFunction(
+          () =>
+            performance.getEntriesByName('dictionary-scan', 'measure').length > 0 &&
+            /^Search \(/.test(document.getElementById('go')?.textContent ?? ''),
+          undefined,
+          { timeout: 10_000 },
+        );
+        const duration = await page.evaluate(
+          () => performance.getEntriesByName('dictionary-scan', 'measure').at(-1)?.duration ?? Number.NaN,
+        );
+        if (run >= warmups) durations.push(duration);
+      }
+      const found = /\((\d+)\)/.exec((await page.textContent('#go')) ?? '')?.[1] ?? '?';
+      const m = median(durations);
+      rows.push(
+        judged(
+          `dictionary scan "${word}"`,
+          `${ms(m, 2)} (worst ${ms(worst(durations), 2)}; ${found} found)`,
+          `< ${BUDGET.scanMs} ms`,
+          m < BUDGET.scanMs,
+        ),
+      );
+    }
+    return rows;
+  } finally {
+    await page.close();
+  }
+}
+
+// ---- favourite toggle ----
+
+const WATCH_FAVOURITE_POPUPS = `(() => {
+  const waiting = [];
+  window.__fav = { clicks: [], opens: [], nextOpen: () => new Promise((resolve) => waiting.push(resolve)) };
+  const box = document.querySelector('#list .checkbox');
+  box.addEventListener('click', () => window.__fav.clicks.push(performance.now()), true);
+  const observer = new MutationObserver((records) => {
+    const at = performance.now();
+    for (const record of records) {
+      if (record.target.hasAttribute('open')) window.__fav.opens.push({ id: record.target.id, at });
+    }
+    for (const resolve of waiting.splice(0)) resolve();
+  });
+  for (const id of ['popupFavAdd', 'popupFavDel']) {
+    observer.observe(document.getElementById(id), { attributes: true, attributeFilter: ['open'] });
+  }
+})()`;
+
+interface FavLog {
+  clicks: number[];
+  opens: { id: string; at: number }[];
+}
+
+async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url(FAV_SCREEN));
+    await untilReady(page);
+    await page.evaluate(WATCH_FAVOURITE_POPUPS);
+    const box = page.locator('#list .checkbox').first();
+    const ticks: number[] = [];
+    const unticks: number[] = [];
+    // Each run is a tick and an untick, so the store ends as it began.
+    for (let run = 0; run < warmups + runs; run++) {
+      for (const popup of ['popupFavAdd', 'popupFavDel']) {
+        const opened = page.evaluate('window.__fav.nextOpen()');
+        await box.click();
+        await opened;
+        const log = (await page.evaluate('window.__fav')) as FavLog;
+        const clicked = log.clicks.at(-1);
+        const open = log.opens.at(-1);
+        if (clicked === undefined || open?.id !== popup) throw new Error(`${popup} opened unseen`);
+        if (run >= warmups) (popup === 'popupFavAdd' ? ticks : unticks).push(open.at - clicked);
+        await page.evaluate((id) => (document.getElementById(id) as HTMLDialogElement).close(), popup);
+      }
+    }
+    const all = [...ticks, ...unticks];
+    const m = median(all);
+    return [
+      judged(
+        'favourite tick/untick to popup',
+        `${ms(m)} (tick ${ms(median(ticks))}, untick ${ms(median(unticks))}, worst ${ms(worst(all))})`,
+        `< ${BUDGET.toggleMs} ms`,
+        m < BUDGET.toggleMs,
+      ),
+    ];
+  } finally {
+    await page.close();
+  }
+}
+
+// ---- auto-player ----
+
+const LOG_PLAYS = `
+  window.__plays = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    window.__plays.push({ at: performance.now(), src: this.src });
+    return play.call(this);
+  };
+`;
+
+type PhraseFile = { mylist: Record<string, Record<string, unknown[]>> };
+
+/** What each clip's gap should be: its play time and the fixed pause. */
+function expectedGap(phrases: Record<string, unknown[]>, src: string): number {
+  const match = /\/([ET])(\d+)\.mp3$/.exec(new URL(src).pathname);
+  if (!match) throw new Error(`unexpected clip ${src}`);
+  const time = phrases[match[2] ?? '']?.[match[1] === 'E' ? 3 : 4];
+  if (typeof time !== 'number') throw new Error(`no play time for ${src}`);
+  return time + PLAYER_PAUSE_MS;
+}
+
+async function playerRows({ context, url, outDir }: Bench): Promise<Row[]> {
+  const file = JSON.parse(readFileSync(join(outDir, 'json/colors'), 'utf8')) as PhraseFile;
+  const phrases = file.mylist[PLAYER_CATEGORY];
+  if (!phrases) throw new Error(`no ${PLAYER_CATEGORY} in json/colors`);
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(LOG_PLAYS);
+    await page.goto(url(PLAYER_SCREEN));
+    await untilReady(page);
+    await page.click('#btn-options');
+    await page.click('#action-playall-order');
+    await page.waitForSelector('#popupInterval2[open]', { state: 'attached' });
+    await page.click('#popupInterval2 [data-interval="0"]');
+    await page.waitForTimeout(PLAYER_SECONDS * 1000);
+    // The page closes right after: no need to stop the run.
+    const plays = (await page.evaluate('window.__plays')) as { at: number; src: string }[];
+    const deviations: number[] = [];
+    for (let k = 1; k < plays.length; k++) {
+      const [before, after] = [plays[k - 1], plays[k]];
+      if (!before || !after) continue;
+      deviations.push(Math.abs(after.at - before.at - expectedGap(phrases, before.src)));
+    }
+    if (deviations.length === 0) throw new Error(`${plays.length} clips started`);
+    const m = median(deviations);
+    const w = worst(deviations);
+    const over = `${deviations.length} gaps, ${PLAYER_SECONDS} s`;
+    return [
+      judged(
+        'auto-player tick deviation, median',
+        `${ms(m)} (${over})`,
+        `< ${BUDGET.tickMs} ms`,
+        m < BUDGET.tickMs,
+      ),
+      judged(
+        'auto-player tick deviation, worst',
+        worstOf(deviations, BUDGET.tickMs),
+        `< ${BUDGET.tickMs} ms`,
+        w < BUDGET.tickMs,
+      ),
+    ];
+  } finally {
+    await page.close();
+  }
+}
+
+// ---- stroke animation ----
+
+// Only frames drawn from the animation's own ticks count: a frame is also drawn when the
+// letter's still picture arrives, off the schedule on purpose.
+const LOG_FRAMES = `
+  window.__frames = [];
+  window.__offTick = 0;
+  let inTick = false;
+  const setInterval0 = window.setInterval;
+  window.setInterval = function (fn, delay, ...rest) {
+    if (typeof fn !== 'function') return setInterval0.call(window, fn, delay, ...rest);
+    return setInterval0.call(window, function (...args) {
+      inTick = true;
+      try { return fn.apply(this, args); } finally { inTick = false; }
+    }, delay, ...rest);
+  };
+  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (image, ...rest) {
+    const width = image.naturalWidth ?? image.width;
+    const height = image.naturalHeight ?? image.height;
+    if (width === ${FRAME_SIZE.width} && height === ${FRAME_SIZE.height}) {
+      if (inTick) window.__frames.push(performance.now());
+      else window.__offTick++;
+    }
+    return drawImage.call(this, image, ...rest);
+  };
+`;
+
+// The animation stops by itself after the last frame.
+const ANIMATION_OVER = `new Promise((resolve) => {
+  let seen = -1;
+  const check = () => {
+    const count = window.__frames.length;
+    if (count > 0 && count === seen) resolve(count);
+    else {
+      seen = count;
+      setTimeout(check, 300);
+    }
+  };
+  setTimeout(check, 300);
+  setTimeout(() => resolve(window.__frames.length), 15000);
+})`;
+
+async function animationRows({ context, url, runs, warmups }: Bench): Promise<Row[]> {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(LOG_FRAMES);
+    await page.goto(url(DRAW_SCREEN));
+    const deviations: number[] = [];
+    let frames = 0;
+    let offTick = 0;
+    for (let run = 0; run < warmups + runs; run++) {
+      if (run > 0) await page.reload();
+      await untilReady(page);
+      await page.evaluate(ANIMATION_OVER);
+      const log = (await page.evaluate('({ frames: window.__frames, offTick: window.__offTick })')) as {
+        frames: number[];
+        offTick: number;
+      };
+      if (run < warmups) continue;
+      frames += log.frames.length;
+      offTick += log.offTick;
+      for (let k = 1; k < log.frames.length; k++) {
+        deviations.push(Math.abs((log.frames[k] ?? 0) - (log.frames[k - 1] ?? 0) - DRAW_TICK_MS));
+      }
+    }
+    if (deviations.length === 0) throw new Error('no frame was drawn twice');
+    const m = median(deviations);
+    const w = worst(deviations);
+    return [
+      judged(
+        'draw animation tick deviation, median',
+        `${ms(m)} (${deviations.length} intervals, ${runs} plays)`,
+        `< ${BUDGET.tickMs} ms`,
+        m < BUDGET.tickMs,
+      ),
+      judged(
+        'draw animation tick deviation, worst',
+        worstOf(deviations, BUDGET.tickMs),
+        `< ${BUDGET.tickMs} ms`,
+        w < BUDGET.tickMs,
+      ),
+      info('draw frames off the tick (ignored)', `${offTick} of ${frames + offTick}`),
+    ];
+  } finally {
+    await page.close();
+  }
+}
+
+// ---- bytes ----
+
+const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+function attribute(tag: string, name: string): string | undefined {
+  return new RegExp(`\\s${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1];
+}
+
+/** The files a chunk imports: statically, and behind import(). Paths relative to the build. */
+function chunkImports(outDir: string, chunk: string): { statics: string[]; dynamics: string[] } {
+  const code = readFileSync(join(outDir, chunk), 'utf8');
+  const at = (spec: string) => posix.normalize(posix.join(posix.dirname(chunk), spec));
+  const statics = [
+    ...code.matchAll(/\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']([^"']+\.js)["']/g),
+  ];
+  const dynamics = [...code.matchAll(/\bimport\(\s*[`"']([^`"']+\.js)[`"']\s*\)/g)];
+  return {
+    statics: statics.map((m) => at(m[1] ?? '')),
+    dynamics: dynamics.map((m) => at(m[1] ?? '')),
+  };
+}
+
+interface PageBytes {
+  js: number;
+  css: number;
+  engine: boolean;
+}
+
+function pageBytes(outDir: string, htmlFile: string): PageBytes {
+  const html = readFileSync(join(outDir, htmlFile), 'utf8');
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const local = (href: string) => posix.normalize(posix.join(posix.dirname(htmlFile), href));
+  for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const src = attribute(tag, 'src');
+    const rel = attribute(tag, 'rel');
+    const href = attribute(tag, 'href');
+    if (tag.startsWith('<script') && src) scripts.add(local(src));
+    else if (rel === 'modulepreload' && href) scripts.add(local(href));
+    else if (rel === 'stylesheet' && href) styles.add(local(href));
+  }
+  let engine = false;
+  const queue = [...scripts];
+  for (let chunk = queue.shift(); chunk !== undefined; chunk = queue.shift()) {
+    const { statics, dynamics } = chunkImports(outDir, chunk);
+    for (const next of [...statics, ...dynamics]) {
+      if (ENGINE_FILE.test(posix.basename(next))) {
+        engine = true;
+        continue;
+      }
+      // A lazy chunk other than the engine still counts: the screen may well load it.
+      if (!scripts.has(next)) {
+        scripts.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  const sum = (files: Set<string>) => [...files].reduce((total, f) => total + gzipped(join(outDir, f)), 0);
+  return { js: sum(scripts), css: sum(styles), engine };
+}
+
+function byteRows(outDir: string, engineOn: Set<string>): Row[] {
+  const rows: Row[] = [];
+  const reachable: string[] = [];
+  for (const address of SCREEN_ADDRESSES) {
+    const htmlFile = address.replace(/\?.*$/, '');
+    if (rows.some((r) => r.figure === `JS gzip: ${htmlFile}`)) continue;
+    const bytes = pageBytes(outDir, htmlFile);
+    if (bytes.engine) reachable.push(htmlFile);
+    rows.push(
+      judged(
+        `JS gzip: ${htmlFile}`,
+        `${kb(bytes.js)} (CSS ${kb(bytes.css)})${bytes.engine ? ' + engine' : ''}`,
+        `< ${BUDGET.jsKb} KB`,
+        bytes.js < BUDGET.jsKb * 1024,
+      ),
+    );
+  }
+  const assets = readdirSync(join(outDir, 'assets')).filter((f) => ENGINE_FILE.test(f));
+  const engineSize = (ext: string) =>
+    assets.filter((f) => f.endsWith(ext)).reduce((total, f) => total + gzipped(join(outDir, 'assets', f)), 0);
+  rows.push(info('SQL engine gzip (apart)', `JS ${kb(engineSize('.js'))} + wasm ${kb(engineSize('.wasm'))}`));
+  const loaded = [...engineOn];
+  rows.push(
+    judged(
+      'SQL engine requested on',
+      `${loaded.join(', ') || 'no screen'} (reachable from ${reachable.join(', ') || 'none'})`,
+      `only ${STORE_SCREENS.join(', ')}`,
+      loaded.every((s) => STORE_SCREENS.includes(s)) && reachable.every((s) => STORE_SCREENS.includes(s)),
+    ),
+  );
+  return rows;
+}
+
+// ---- table ----
+
+function printTable(rows: readonly Row[], heading: string): void {
+  const cells = (r: Row) => [r.figure, r.measured, r.budget, r.verdict];
+  const lines = [['figure', 'measured', 'budget', 'within/over'], ...rows.map(cells)];
+  const widths = [0, 1, 2, 3].map((c) => Math.max(...lines.map((line) => line[c]?.length ?? 0)));
+  const print = (values: string[]) =>
+    console.log(
+      values
+        .map((v, c) => v.padEnd(widths[c] ?? 0))
+        .join('  ')
+        .trimEnd(),
+    );
+  console.log(`\n${heading}\n`);
+  const [head, ...body] = lines;
+  if (head) print(head);
+  print(widths.map((w) => '-'.repeat(w)));
+  for (const line of body) print(line);
+  const count = (verdict: Verdict) => rows.filter((r) => r.verdict === verdict).length;
+  const failed = count('failed');
+  console.log(
+    `\n${count('within')} within budget, ${count('over')} over${failed ? `, ${failed} not measured` : ''}`,
+  );
+}
+
+// ---- main ----
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: { runs: { type: 'string', default: '15' }, warmups: { type: 'string', default: '2' } },
+  });
+  const runs = Number(values.runs);
+  const warmups = Number(values.warmups);
+  if (!(runs >= 1 && warmups >= 0)) throw new Error('--runs must be at least 1, --warmups at least 0');
+
+  process.chdir(repo);
+  // Other work on the machine slows every figure: the table says how busy it was.
+  const loadAtStart = loadavg()[0]?.toFixed(1);
+  // A folder of its own: others may be serving or testing the shared build meanwhile.
+  const outDir = mkdtempSync(join(tmpdir(), 'morvik-bench-'));
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof startServer>>['server'] | undefined;
+  try {
+    await build({ root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    writeFileSync(
+      join(outDir, 'blank.html'),
+      '<!doctype html>\n<html><head><title></title></head><body></body></html>\n',
+    );
+    const started = await startServer(outDir);
+    server = started.server;
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+    const context = await browser.newContext({
+      // The offline cache would answer page loads itself and fetch the whole app meanwhile.
+      serviceWorkers: 'block',
+      viewport: { width: 360, height: 640 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+
+    const bench: Bench = { context, url: (path) => started.url + path, runs, warmups, outDir };
+    const engineOn = new Set<string>();
+    const rows: Row[] = [];
+    console.error('measuring start-up of every screen...');
+    rows.push(...(await startUpRows(bench, engineOn)));
+    console.error('measuring the dictionary scan...');
+    rows.push(...(await attempt('dictionary scan', () => scanRows(bench))));
+    console.error('measuring the favourite toggle...');
+    rows.push(...(await attempt('favourite toggle', () => toggleRows(bench))));
+    console.error(`measuring the auto-player for ${PLAYER_SECONDS} s...`);
+    rows.push(...(await attempt('auto-player ticks', () => playerRows(bench))));
+    console.error('measuring the stroke animation...');
+    rows.push(...(await attempt('draw animation ticks', () => animationRows(bench))));
+    rows.push(...(await attempt('bytes', async () => byteRows(outDir, engineOn))));
+    const load = loadavg()[0]?.toFixed(1);
+    printTable(
+      rows,
+      `Morvik benchmark: medians over ${runs} runs after ${warmups} warm-ups (the player: one ${PLAYER_SECONDS} s run);` +
+        ` Chromium ${browser.version()}, load average ${loadAtStart} at start, ${load} at end on ${cpus().length} CPUs`,
+    );
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
