@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { DictionaryEntry } from './DictionaryEntry.ts';
+import { type DictionaryEntry, parseWordList } from './DictionaryEntry.ts';
 import { randomSample, searchWords, wordsOf } from './searchWords.ts';
 
 const entry = (thai: string, eng: string): DictionaryEntry => ({ thai, trans: '', eng });
@@ -77,4 +78,17 @@ describe('randomSample', () => {
   it('draws nothing from an empty list', () => {
     expect(randomSample([], 50, () => 0.5)).toEqual([]);
   });
+});
+
+describe('a one-word query over the shipped list', () => {
+  const shipped = parseWordList(readFileSync('public/json/compound.json', 'utf8')) ?? [];
+
+  // The one-word path skips splitting; it must find exactly what splitting finds.
+  it.each(['to', 'be', 'water', 'it', 's', 'e', 'well', 'one', 'thai', 'cat', 'good-hearted', 'don'])(
+    '%j finds the entries whose words include it',
+    (word) => {
+      const expected = shipped.filter((e) => wordsOf(e.eng).includes(word));
+      expect(searchWords(shipped, word)).toEqual(expected);
+    },
+  );
 });

@@ -18,6 +18,17 @@ function holdsRun(words: readonly string[], run: readonly string[]): boolean {
   return false;
 }
 
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A pattern that finds `word` exactly where wordsOf would make it a whole word: not touching a
+ * letter or digit, nor a joiner ("'", "’", "-") that has one on its far side.
+ */
+function wholeWordPattern(word: string): RegExp {
+  const letter = '[\\p{L}\\p{N}\\p{M}]';
+  return new RegExp(`(?<!${letter})(?<!${letter}['’-])${escape(word)}(?!${letter})(?!['’-]${letter})`, 'u');
+}
+
 /**
  * Every entry whose English holds the query as whole words (a run of consecutive words, blind
  * to case), each once, in list order. One linear pass: no index, nothing cached between scans.
@@ -27,11 +38,15 @@ export function searchWords(entries: readonly DictionaryEntry[], query: string):
   const first = run[0];
   if (first === undefined) return [];
   const found: DictionaryEntry[] = [];
+  // The pattern answers a one-word query by itself, with the same idea of a word as wordsOf;
+  // for a longer query it only passes over the entries that cannot hold it.
+  const pattern = wholeWordPattern(first);
+  const single = run.length === 1;
   for (const entry of entries) {
     const eng = entry.eng.toLowerCase();
     // A cheap test first: most entries do not hold the letters at all.
-    if (!eng.includes(first)) continue;
-    if (holdsRun(wordsOf(eng), run)) found.push(entry);
+    if (!eng.includes(first) || !pattern.test(eng)) continue;
+    if (single || holdsRun(wordsOf(eng), run)) found.push(entry);
   }
   return found;
 }
