@@ -475,7 +475,7 @@ function attribute(tag: string, name: string): string | undefined {
 /** The files a chunk imports: statically, and behind import(). Paths relative to the build. */
 function chunkImports(outDir: string, chunk: string): { statics: string[]; dynamics: string[] } {
   const code = readFileSync(join(outDir, chunk), 'utf8');
-  const at = (spec: string) => posix.normalize(posix.join(posix.dirname(chunk), spec));
+  const at = (target: string) => posix.normalize(posix.join(posix.dirname(chunk), target));
   const statics = [
     ...code.matchAll(/\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']([^"']+\.js)["']/g),
   ];
