@@ -18,7 +18,7 @@ function holdsRun(words: readonly string[], run: readonly string[]): boolean {
   return false;
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * A pattern that finds `word` exactly where wordsOf would make it a whole word: not touching a
@@ -26,7 +26,10 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  */
 function wholeWordPattern(word: string): RegExp {
   const letter = '[\\p{L}\\p{N}\\p{M}]';
-  return new RegExp(`(?<!${letter})(?<!${letter}['’-])${escape(word)}(?!${letter})(?!['’-]${letter})`, 'u');
+  return new RegExp(
+    `(?<!${letter})(?<!${letter}['’-])${escapeForPattern(word)}(?!${letter})(?!['’-]${letter})`,
+    'u',
+  );
 }
 
 /**
