@@ -1,7 +1,6 @@
 // Measures the built app in Chromium against its budgets and prints one table:
 // npx tsx tools/bench/bench.ts [--runs N] [--warmups N]
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { chromiumPath, LAUNCH_ARGS } from '../../tests/chromium.ts';
 import { SCREEN_ADDRESSES } from '../../tests/screens.ts';
 import { startServer } from '../../tests/server.ts';
 
@@ -37,30 +37,6 @@ const BUDGET = {
   tickMs: 15,
   jsKb: 30,
 };
-
-// Same flags as the browser tests: a quiet, predictable browser that may start audio by itself.
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
-}
 
 type Verdict = 'within' | 'over' | 'failed' | '';
 
