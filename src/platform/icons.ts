@@ -1,6 +1,7 @@
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-export type IconName = 'arrow-left' | 'arrow-right' | 'plus' | 'refresh' | 'search' | 'back' | 'close';
+export type IconName =
+  'arrow-left' | 'arrow-right' | 'plus' | 'refresh' | 'search' | 'back' | 'close' | 'more-below';
 
 /** Each icon is a few strokes on a 24 x 24 grid; they take the colour of the text around them. */
 const ICON_PATHS: Readonly<Record<IconName, readonly string[]>> = {
@@ -11,6 +12,7 @@ const ICON_PATHS: Readonly<Record<IconName, readonly string[]>> = {
   search: ['M10.5 4a6.5 6.5 0 1 0 0 13 6.5 6.5 0 1 0 0-13z', 'M15.5 15.5L20 20'],
   back: ['M15 5l-7 7 7 7'],
   close: ['M6 6l12 12', 'M18 6L6 18'],
+  'more-below': ['M6 9l6 6 6-6'],
 };
 
 /** An inline icon, hidden from screen readers: the label beside it says what it does. */

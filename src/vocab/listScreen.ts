@@ -126,13 +126,15 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   const q = typeof idParam === 'string' ? idParam : '';
   const favParam = urlParam('fav', deps.address);
   const wholeCategory = favParam === 'no';
-  byId('title', doc).textContent = categoryTitle(q);
+  const title = categoryTitle(q);
+  byId('title', doc).textContent = title;
+  doc.title = `${title}${wholeCategory ? '' : ' favourites'} – Morvik - Learn Thai`;
 
   const db = getDb(deps.openDatabase);
   // A screen opened by its address on a new phone must still find the tables.
   ensureStoreLayout(db);
   const list = byId('list', doc);
-  let selected: Row | null = null;
+  let selected: (Row & { text: HTMLElement | null }) | null = null;
 
   const favAdd = createPopup({ id: 'popupFavAdd', className: 'popup-note' }, doc);
   favAdd.body.append(h('p', {}, 'You have added a new phrase to your favorites.'));
@@ -140,11 +142,22 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   favDel.body.append(h('p', {}, 'You have removed a phrase from your favorites.'));
 
   const bindRow = (row: Row) => {
-    row.element.querySelector('.phrase-text')?.addEventListener('click', () => {
+    const text = row.element.querySelector<HTMLElement>('.phrase-text');
+    const choose = () => {
       selected?.element.classList.remove('selected');
-      selected = row;
+      selected?.text?.removeAttribute('aria-current');
+      selected = { ...row, text };
       row.element.classList.add('selected');
+      // The selection is told to screen readers as well as by the highlight.
+      text?.setAttribute('aria-current', 'true');
       deps.audio.play(recordingPath(q, row.id, 'T'), AUDIO_TAG);
+    };
+    text?.addEventListener('click', choose);
+    // From the keyboard a row works as a button does: Enter or Space selects and plays it.
+    text?.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      if (!event.repeat) choose();
     });
     row.box.addEventListener('change', () => {
       const checked = row.box.checked;
