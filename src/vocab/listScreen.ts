@@ -5,6 +5,7 @@ import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import type { CopyText } from '../platform/clipboard.ts';
 import { onLongPress } from '../platform/gestures.ts';
 import { byId, h } from '../platform/h.ts';
+import type { LockScreen, LockScreenControls } from '../platform/lockScreen.ts';
 import { createPopup, type Popup, popupEntry } from '../platform/popup.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlDatabase.ts';
@@ -74,7 +75,11 @@ export interface ListScreenDeps {
   showAlert: ShowAlert;
   clock: Clock;
   random: Random;
+  lockScreen: LockScreen;
 }
+
+/** The lock screen's album line while a run plays. */
+export const ALBUM = 'Morvik School of Thai';
 
 interface Row {
   readonly id: number;
@@ -188,6 +193,15 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
     clock: deps.clock,
     random: deps.random,
     audio: deps.audio,
+    nowPlaying(now) {
+      if (!now) deps.lockScreen.clear();
+      else
+        deps.lockScreen.show(
+          { title: now.entry[FIELD_EN], artist: title, album: ALBUM },
+          now.playing,
+          controls,
+        );
+    },
     async loadRun(): Promise<RunList | null> {
       const data = await readData();
       if (!validCategory(data, q)) return null;
@@ -195,6 +209,14 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
       return ids && { ids, entry: (id) => phraseByKey(data, q, id) };
     },
   });
+
+  const controls: LockScreenControls = {
+    play: () => player.resume(),
+    pause: () => player.pause(),
+    stop: () => player.stop(),
+    nexttrack: () => player.skip(1),
+    previoustrack: () => player.skip(-1),
+  };
 
   const options = buildOptionsPopup(doc, player, deps, q, () => selected?.id ?? null);
   bindChrome(doc, options);

@@ -4,6 +4,7 @@ import { createAlert } from '../platform/alert.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { copyText } from '../platform/clipboard.ts';
 import { showLoadError } from '../platform/loadError.ts';
+import { createLockScreen } from '../platform/lockScreen.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { openDatabase } from '../platform/sqlDatabaseBrowser.ts';
@@ -20,6 +21,7 @@ startListScreen({
   showAlert: createAlert(),
   clock: browserClock,
   random: browserRandom,
+  lockScreen: createLockScreen(),
 }).then(
   () => markScreenReady(),
   () => showLoadError(),
