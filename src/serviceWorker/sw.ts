@@ -32,8 +32,12 @@ precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/], clea
 registerRoute(({ request }) => request.mode === 'navigate', new NetworkOnly());
 
 setCatchHandler(async ({ request }) => {
-  if (request.mode === 'navigate') return (await matchPrecache(LOAD_ERROR_PAGE)) ?? Response.error();
-  return Response.error();
+  if (request.mode !== 'navigate') return Response.error();
+  const page = new URL(LOAD_ERROR_PAGE, self.registration.scope);
+  // The page's files are addressed from the app's folder: from any other folder the learner
+  // is sent to the page itself, so that they are found.
+  if (new URL('.', request.url).href !== new URL('.', page).href) return Response.redirect(page.href, 302);
+  return (await matchPrecache(LOAD_ERROR_PAGE)) ?? Response.error();
 });
 
 // A new version waits until a page asks for it: a page asks as it is left, so the next
