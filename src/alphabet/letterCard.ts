@@ -136,7 +136,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     showSpeakLines(SPEAK_PLACEHOLDER, false);
     const removed = removedCount(deck);
     counter.textContent = String(removed);
-    remove.setAttribute('aria-label', `I know this one (${removed} put aside)`);
+    remove.setAttribute('aria-label', `I know this one: ${removed} put aside`);
     draw.href = screenAddress('draw', { dir: screen.dir, char: tablePosition(deck) });
   }
 

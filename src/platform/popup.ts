@@ -29,7 +29,11 @@ export function createPopup(options: PopupOptions, doc: Document = document): Po
     close.addEventListener('click', () => dialog.close());
     body.append(close);
   }
-  if (options.heading) body.append(h('h2', { class: 'popup-heading' }, options.heading));
+  if (options.heading) {
+    const headingId = `${options.id}-heading`;
+    body.append(h('h2', { class: 'popup-heading', id: headingId }, options.heading));
+    dialog.setAttribute('aria-labelledby', headingId);
+  }
   // Where the popup is taller than the screen (a phone on its side), a strip at its bottom edge
   // shows that it scrolls, until the end is reached.
   const more = h('div', { class: 'popup-more', 'aria-hidden': 'true' }, icon('more-below', doc));
