@@ -38,7 +38,9 @@ const textSizes = () =>
 const layoutFaults = () =>
   w.page.evaluate(() => {
     const faults: string[] = [];
-    const shown = (el: Element) => el.getClientRects().length > 0 && !el.closest('dialog:not([open])');
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 &&
+      !el.closest('dialog:not([open]), details:not([open]) > :not(summary)');
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').trim().slice(0, 24)}"`;
     // A line's glyphs may reach above and below its line box where nothing clips them.
@@ -52,7 +54,15 @@ const layoutFaults = () =>
     };
     const BOXES =
       'button, a, summary, label, h1, h2, .bar, .popup, .cell, .count-bubble, .char-face, li, th, td';
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    // Behind an open popup the screen is out of play.
+    const layer = document.querySelector('dialog[open]') ?? document.body;
+    const controls = [...layer.querySelectorAll('a[href], button, input, summary')].filter(shown);
+    // Content scrolls under the fixed bars by design; its ends are checked below.
+    const apart = (a: Element, b: Element) => Boolean(a.closest('.bar')) !== Boolean(b.closest('.bar'));
+    const meet = (r: DOMRect, s: DOMRect) =>
+      Math.min(r.right, s.right) - Math.max(r.left, s.left) > 1 &&
+      Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top) > 1;
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const owner = node.parentElement;
       if (!owner || !node.textContent?.trim() || !shown(owner) || owner.closest('.visually-hidden')) continue;
@@ -62,20 +72,19 @@ const layoutFaults = () =>
       for (const box of [owner.closest(BOXES), owner.closest('.bar')]) {
         if (box && !inside(text, box)) faults.push(`cut: ${name(owner)} in ${name(box)}`);
       }
+      // A control laid over a text it does not hold covers it (one rect per line of the text).
+      for (const control of controls) {
+        if (control.contains(owner) || apart(control, owner)) continue;
+        const area = control.getBoundingClientRect();
+        if ([...range.getClientRects()].some((line) => meet(line, area)))
+          faults.push(`covered: ${name(owner)} by ${name(control)}`);
+      }
     }
-    // Behind an open popup the screen is out of play.
-    const layer = document.querySelector('dialog[open]') ?? document;
-    const controls = [...layer.querySelectorAll('a[href], button, input, summary')].filter(shown);
     for (const [i, a] of controls.entries()) {
       for (const b of controls.slice(i + 1)) {
-        // Content scrolls under the fixed bars by design; its ends are checked below.
-        if (a.contains(b) || b.contains(a) || Boolean(a.closest('.bar')) !== Boolean(b.closest('.bar')))
-          continue;
-        const r = a.getBoundingClientRect();
-        const s = b.getBoundingClientRect();
-        const x = Math.min(r.right, s.right) - Math.max(r.left, s.left);
-        const y = Math.min(r.bottom, s.bottom) - Math.max(r.top, s.top);
-        if (x > 1 && y > 1) faults.push(`overlap: ${name(a)} and ${name(b)}`);
+        if (a.contains(b) || b.contains(a) || apart(a, b)) continue;
+        if (meet(a.getBoundingClientRect(), b.getBoundingClientRect()))
+          faults.push(`overlap: ${name(a)} and ${name(b)}`);
       }
     }
     if (document.documentElement.scrollWidth > innerWidth)
@@ -110,36 +119,45 @@ describe('with the default text size at 32 px', () => {
     });
     expect(notDoubled).toEqual([]);
   });
+});
+
+describe.each([
+  ['at 360 x 640 with the text at 32 px', 360, 640, 32],
+  ['at 360 x 640', 360, 640, 16],
+  ['at 320 x 568', 320, 568, 16],
+  ['on its side at 640 x 360', 640, 360, 16],
+])('%s', (_label, width, height, textSize) => {
+  const show = async (address: string) => {
+    await w.page.setViewportSize({ width, height });
+    if (textSize !== 16) await setDefaultFontSize(textSize);
+    await openScreen(w, address);
+    await w.page.evaluate(() => document.fonts.ready);
+  };
 
   it.each([...ADDRESSES, 'words-colors.html?id=clothes&fav=no'])(
     '%s cuts and covers nothing',
     async (address) => {
-      await setDefaultFontSize(32);
-      await openScreen(w, address);
-      await w.page.evaluate(() => document.fonts.ready);
+      await show(address);
       expect(await layoutFaults()).toEqual([]);
     },
   );
 
-  it.each([
-    ['draw.html?dir=draw-consonants&char=0', '.bar'],
-    ['paint.html', '.bar'],
-  ])('%s keeps its bars whole', async (address) => {
-    await setDefaultFontSize(32);
-    await openScreen(w, address);
-    await w.page.evaluate(() => document.fonts.ready);
-    expect((await layoutFaults()).filter((f) => f.includes('.bar') || f.startsWith('overlap'))).toEqual([]);
-  });
+  it.each(['draw.html?dir=draw-consonants&char=0', 'paint.html'])(
+    '%s keeps its bars whole',
+    async (address) => {
+      await show(address);
+      expect((await layoutFaults()).filter((f) => f.includes('.bar') || f.startsWith('overlap'))).toEqual([]);
+    },
+  );
 
   it.each([
     ['words-colors.html?id=clothes&fav=no', '#btn-options', '#popupAction'],
     ['words-colors.html?id=clothes&fav=no', '#btn-help', '#popupHelp'],
     ['consonants.html?char=0', '#btn-help', '#popupHelp'],
-  ])('%s with %s open cuts nothing', async (address, button, popup) => {
-    await setDefaultFontSize(32);
-    await openScreen(w, address);
+  ])('%s with %s open cuts and covers nothing', async (address, button, popup) => {
+    await show(address);
     await w.page.click(button);
     await w.page.waitForSelector(`${popup}[open]`);
-    expect((await layoutFaults()).filter((f) => f.includes('popup'))).toEqual([]);
+    expect(await layoutFaults()).toEqual([]);
   });
 });
