@@ -92,6 +92,8 @@ describe('axe-core with a popup open', () => {
   it.each(POPUPS)('finds nothing on %s with %s', async (screen, _popup, openPopup) => {
     await openScreen(w, screen);
     await openPopup();
+    // Contrast is judged once an opening animation (the card help's flip) has ended.
+    await w.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     expect(await axeViolations(w.page)).toEqual([]);
   });
 });

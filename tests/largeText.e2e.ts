@@ -158,6 +158,8 @@ describe.each([
     await show(address);
     await w.page.click(button);
     await w.page.waitForSelector(`${popup}[open]`);
+    // The card help opens with a flip; it is looked at once it has landed.
+    await w.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     expect(await layoutFaults()).toEqual([]);
   });
 });
