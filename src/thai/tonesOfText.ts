@@ -6,6 +6,7 @@ import { toneRuleLine } from './toneRuleLine.ts';
 /**
  * The syllables of a Thai text with their tones and rule lines, split as its transliteration
  * says ("ผลไม้", "pŏn-lá-máai"); undefined unless every syllable agrees with the spelling. A
+ * syllable of an exception longer than one syllable shows the entry's letters on its first. A
  * syllable of an exception longer than one syllable shows the entry's letters on its first.
  */
 export function tonesOfText(thai: string, trans: string): readonly SyllableTone[] | undefined {
@@ -20,8 +21,8 @@ export function tonesOfText(thai: string, trans: string): readonly SyllableTone[
     }
     if (!s.syllable) return [];
     const { syllable } = s;
-    return [
-      { thai: s.thai, roman: syllable.roman, tone: syllable.tone, rule: toneRuleLine(syllable), syllable },
-    ];
+    // A final read again is shown with the syllable it starts: ผล-ละ-ไม้.
+    const thai = syllable.initialKind === 'borrowed' ? syllable.initial.slice(0, 1) + s.thai : s.thai;
+    return [{ thai, roman: syllable.roman, tone: syllable.tone, rule: toneRuleLine(syllable), syllable }];
   });
 }
