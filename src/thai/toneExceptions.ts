@@ -110,7 +110,7 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'ยุโรป', trans: 'yú-ròhp', reason: `${LOAN} (Europe)` },
   { thai: 'แบตเตอรี', trans: 'bàet-dter-rêe', reason: `${LOAN} (battery)` },
   { thai: 'โบว์ลิง', trans: 'boh-lîng', reason: `${LOAN} (bowling)` },
-  { thai: 'ภูฏาน', trans: 'poo-taan', reason: `${LOAN} (Bhutan): ฏ said t` },
-  { thai: 'คริสต์มาส', trans: 'krít-sà-mâat', reason: `${LOAN} (Christmas): the ส under ต์ read again` },
-  { thai: 'อิเล็กทรอนิกส์', trans: 'ì-lék-tror-ník', reason: `${LOAN} (electronic): ทร said tr` },
+  { thai: 'ภูฏาน', trans: 'poo-taan', reason: 'loanword (Bhutan): ฏ said t' },
+  { thai: 'คริสต์มาส', trans: 'krít-sà-mâat', reason: 'loanword (Christmas): the ส before ต์ read again' },
+  { thai: 'อิเล็กทรอนิกส์', trans: 'ì-lék-tror-ník', reason: 'loanword (electronic): ทร said tr' },
 ];
