@@ -90,6 +90,8 @@ interface OpenCopy {
   stamp: string | null;
 }
 
+type Outcome = { ok: true } | { ok: false; error: unknown; byCaller: boolean };
+
 function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
   else
@@ -233,11 +235,8 @@ export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
     return copy;
   }
 
-  async function runLocked(
-    name: string,
-    callback: (tx: SqlTransaction) => void,
-  ): Promise<{ failure: { error: unknown } | null; faults: unknown[] }> {
-    const faults: unknown[] = [];
+  /** Runs one transaction under the lock; a failure says whether the caller's code threw it. */
+  async function runLocked(name: string, callback: (tx: SqlTransaction) => void): Promise<Outcome> {
     try {
       await deps.withLock(`sqldb:${name}`, async () => {
         const copy = await currentCopy(name);
@@ -258,7 +257,6 @@ export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
           for (let next = pending.shift(); next; next = pending.shift()) {
             const result = runStatement(db, next, changes);
             changes = totalChanges(db);
-            // Run it first: an optional call would skip its arguments when there is no handler.
             const onResult = next.onResult;
             if (onResult) callerCode(() => onResult(tx, result));
           }
@@ -276,13 +274,11 @@ export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
           throw error;
         }
       });
-      return { failure: null, faults };
+      return { ok: true };
     } catch (error) {
-      if (error instanceof CallerFault) {
-        faults.push(error.error);
-        return { failure: { error: error.error }, faults };
-      }
-      return { failure: { error }, faults };
+      return error instanceof CallerFault
+        ? { ok: false, error: error.error, byCaller: true }
+        : { ok: false, error, byCaller: false };
     }
   }
 
@@ -295,14 +291,16 @@ export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
       onError: ((error: unknown) => void) | undefined,
       onSuccess: (() => void) | undefined,
     ): Promise<void> {
-      const { failure, faults } = await runLocked(name, callback);
+      const outcome = await runLocked(name, callback);
+      const faults = outcome.ok || !outcome.byCaller ? [] : [outcome.error];
       // Handlers run outside the lock so a slow one never holds up another tab.
       try {
-        if (failure) onError?.(failure.error);
-        else onSuccess?.();
+        if (outcome.ok) onSuccess?.();
+        else onError?.(outcome.error);
       } catch (error) {
         faults.push(error);
       }
+      // Only now, so that a faulty handler can neither undo nor repeat the outcome.
       for (const fault of faults) reportError(fault);
     }
 

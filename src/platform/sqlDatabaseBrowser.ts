@@ -107,10 +107,15 @@ const indexedDbFiles: DatabaseFileStore = {
     const stamp = newStamp();
     const kept = store.get(name);
     kept.onsuccess = () => {
-      // add, never put: a file set aside before is never overwritten.
-      if (kept.result !== undefined) store.add(kept.result, asideKey(name));
-      store.delete(name);
-      store.put(stamp, stampKey(name));
+      try {
+        // add, never put: a file set aside before is never overwritten.
+        if (kept.result !== undefined) store.add(kept.result, asideKey(name));
+        store.delete(name);
+        store.put(stamp, stampKey(name));
+      } catch {
+        // Storage refused (full, say): abort, so the file stays where it was.
+        store.transaction.abort();
+      }
     };
     await completion(store.transaction);
     return stamp;
