@@ -5,7 +5,9 @@ import { onSwipe } from '../platform/gestures.ts';
 import { byId, h } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
+import type { Preferences } from '../platform/preferences.ts';
 import type { Random } from '../platform/timers.ts';
+import type { ReadTone } from '../practice/toneReading.ts';
 import {
   audioTag,
   type CardScreenName,
@@ -13,6 +15,7 @@ import {
   classColourOf,
   recordingPath,
 } from './alphabetScreens.ts';
+import type { CharacterEntry } from './CharacterEntry.ts';
 import {
   type CardDeck,
   cardOnShow,
@@ -25,6 +28,8 @@ import {
   startIndex,
   tablePosition,
 } from './cardDeck.ts';
+import { letterFaceSwitch } from './letterFaceSwitch.ts';
+import { toneExamples } from './toneExamples.ts';
 
 export const SPEAK_PLACEHOLDER = { word: 'click', trans: 'to hear' } as const;
 
@@ -41,6 +46,49 @@ export interface LetterCardDeps {
   address: string;
   audio: AudioPlayer;
   random: Random;
+  /** The tone rules, for the consonant cards' tone line. */
+  readTone?: ReadTone;
+  prefs: Preferences;
+}
+
+/**
+ * The tones a consonant's syllables take, one example each: live with no mark and with each
+ * mark, then dead short and dead long. Built afresh for each card.
+ */
+function toneLine(entry: CharacterEntry, readTone: ReadTone): HTMLElement[] {
+  const examples = toneExamples(entry)
+    .map((x) => ({ ...x, reading: readTone(x.syllable) }))
+    .filter((x) => x.reading !== null);
+  const chip = (x: (typeof examples)[number], note: string) =>
+    h(
+      'li',
+      { class: 'tone-example' },
+      h('span', { class: 'tone-syllable', lang: 'th' }, x.syllable),
+      ' ',
+      h('span', { class: 'tone-name' }, x.reading?.tone ?? ''),
+      note ? h('span', { class: 'tone-note' }, ` (${note})`) : null,
+    );
+  const live = examples.filter((x) => x.kind === 'live');
+  const dead = examples.filter((x) => x.kind !== 'live');
+  const group = (label: string, chips: HTMLLIElement[]) =>
+    chips.length > 0
+      ? h(
+          'div',
+          { class: 'tone-group' },
+          h('span', { class: 'tone-kind' }, label),
+          h('ul', { class: 'tone-examples', 'aria-label': `${label} syllables` }, ...chips),
+        )
+      : null;
+  return [
+    group(
+      'Live',
+      live.map((x) => chip(x, '')),
+    ),
+    group(
+      'Dead',
+      dead.map((x) => chip(x, x.kind === 'dead short' ? 'short' : 'long')),
+    ),
+  ].filter((g): g is HTMLDivElement => g !== null);
 }
 
 function iconButton(
@@ -71,6 +119,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
   const desc2 = h('span', { id: 'char_desc2' });
   const number = h('span', { id: 'char_num', class: 'char-number' });
   const char = h('span', { id: 'char_char', class: 'char-char', lang: 'th' });
+  const tones = h('div', { id: 'char_tones', class: 'char-tones' });
   const word = h('span', { id: 'char_word', class: 'char-word' });
   const tran = h('span', { id: 'char_tran', class: 'char-tran' });
   const speak = h('button', { type: 'button', id: 'char_speak', class: 'btn charspeak' }, word, tran);
@@ -88,7 +137,13 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
       'div',
       { class: 'card-screen' },
       screen.classLine ? h('div', { class: 'char-desc' }, desc1, desc2) : null,
-      h('div', { class: 'char-face' }, screen.numbered ? number : null, char),
+      h(
+        'div',
+        { class: 'char-face-wrap' },
+        h('div', { class: 'char-face' }, screen.numbered ? number : null, char),
+        letterFaceSwitch(doc, deps.prefs),
+      ),
+      screen.classLine ? tones : null,
       speak,
       h(
         'div',
@@ -127,6 +182,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     // The class wears the colour its cell has on the grid.
     desc1.className = classColourOf(entry) ?? '';
     desc2.textContent = entry.desc2 ?? '';
+    if (screen.classLine && deps.readTone) tones.replaceChildren(...toneLine(entry, deps.readTone));
     showSpeakLines(SPEAK_PLACEHOLDER, false);
     const removed = removedCount(deck);
     counter.textContent = String(removed);
