@@ -51,7 +51,7 @@ export function shuffled<T>(list: readonly T[], random: Random): T[] {
 
 /**
  * `count - 1` wrong choices for `right` out of `pool`: its look-alikes first, in a random order,
- * then any others. `confusable` rules out choices that cannot be told from the right one.
+ * then any others. No two choices may be `confusable` (heard alike, say).
  */
 export function pickDistractors<T>(
   right: T,
@@ -61,13 +61,20 @@ export function pickDistractors<T>(
   random: Random,
   confusable: (a: T, b: T) => boolean = () => false,
 ): T[] {
-  const allowed = (x: T) => x !== right && !confusable(x, right) && pool.includes(x);
-  const near = shuffled(lookAlikes.filter(allowed), random);
-  const far = shuffled(
-    pool.filter((x) => allowed(x) && !near.includes(x)),
+  const near = shuffled(
+    lookAlikes.filter((x) => pool.includes(x)),
     random,
   );
-  return [...near, ...far].slice(0, count - 1);
+  const far = shuffled(
+    pool.filter((x) => !near.includes(x)),
+    random,
+  );
+  const picked: T[] = [];
+  for (const x of [...near, ...far]) {
+    if (picked.length === count - 1) break;
+    if (x !== right && ![right, ...picked].some((y) => confusable(x, y))) picked.push(x);
+  }
+  return picked;
 }
 
 function withAnswer<T>(right: T, wrong: readonly T[], random: Random): { options: T[]; answer: number } {
@@ -120,8 +127,8 @@ function soundQuestion(item: string, random: Random): Question | null {
 }
 
 function classQuestion(item: string): Question | null {
-  const mp3 = item.split('/')[1];
-  const entry = consonantTable.find((e) => e.mp3 === mp3);
+  const [folder, mp3] = item.split('/');
+  const entry = folder === 'consonants' ? consonantTable.find((e) => e.mp3 === mp3) : undefined;
   const right = entry ? CLASS_OF[entry.desc1 ?? ''] : undefined;
   if (!entry || !right) return null;
   return {
