@@ -127,6 +127,8 @@ export default defineConfig({
       },
     }),
   ],
+  // `npm start` serves here; `npm start -- --host` serves on every network address instead.
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

@@ -63,7 +63,8 @@ describe('after one visit, with the network gone', () => {
   it.each(SCREEN_ADDRESSES)('%s loads from the phone alone', async (address) => {
     const page = await open(address);
     expect(await page.locator('header h1').textContent()).not.toBe('');
-    await page.waitForTimeout(300);
+    // What a screen loads after it is ready (frames, pictures) must have come or failed.
+    await page.waitForLoadState('networkidle');
     await page.close();
     expect(failures).toEqual([]);
     expect(errors).toEqual([]);
@@ -76,8 +77,14 @@ describe('after one visit, with the network gone', () => {
     await page.waitForSelector('html[data-ready]', { state: 'attached' });
     const played = await page.evaluate(async () => {
       const audio = new Audio('file/words-colours/T1.mp3');
+      const advanced = new Promise<void>((resolve) => {
+        const onTime = () => {
+          if (audio.currentTime > 0) resolve();
+        };
+        audio.addEventListener('timeupdate', onTime);
+      });
       await audio.play();
-      await new Promise((r) => setTimeout(r, 400));
+      await advanced;
       return audio.currentTime;
     });
     expect(played).toBeGreaterThan(0);
@@ -91,7 +98,12 @@ describe('after one visit, with the network gone', () => {
 
   it('runs a stroke animation and a dictionary search', async () => {
     const page = await open('draw.html?dir=draw-marks&char=0');
-    await page.waitForTimeout(500);
+    // Mark 1's animation ends on its guide frame, painted from the cache.
+    await page.waitForFunction(() => {
+      const c = document.getElementById('canvas') as HTMLCanvasElement | null;
+      return c !== null && c.width > 100;
+    });
+    await page.waitForLoadState('networkidle');
     await page.goto(`${base}tdict-std-compound.html`);
     await page.waitForSelector('html[data-ready]', { state: 'attached' });
     await page.fill('#search', 'water');

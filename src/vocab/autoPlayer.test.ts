@@ -113,6 +113,14 @@ describe('stopping and restarting', () => {
     expect(player.state).toBe('idle');
   });
 
+  it('opens the interval popup once per play entry: a later close of Options does not', async () => {
+    const { player, start } = setUp([1]);
+    await start('action-playall-order', 0);
+    expect(player.optionsClosed()).toBe(false);
+    player.choosePlayEntry('action-playall');
+    expect([player.optionsClosed(), player.optionsClosed()]).toEqual([true, false]);
+  });
+
   it('holds at most one pending tick, however often a run is started', async () => {
     const { clock, start } = setUp([1, 2]);
     for (let i = 0; i < 3; i++) await start('action-playall-order', 0);
