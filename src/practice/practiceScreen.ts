@@ -111,7 +111,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   function showDue(): void {
     const count = dueItems(session, deps.now()).length;
     const score = answeredCount > 0 ? ` · ${rightCount} of ${answeredCount} right` : '';
-    due.textContent = `${count} due${score}`;
+    // With nothing due the drill goes on ahead of the schedule, and says so.
+    due.textContent = `${count > 0 ? `${count} due` : 'Nothing due: practising ahead'}${score}`;
   }
 
   function playSound(): void {

@@ -1,5 +1,4 @@
-import { consonantTable, numberList, toneTable } from '../alphabet/characterTables.ts';
-import { toneExamples } from '../alphabet/toneExamples.ts';
+import { numberList, toneTable } from '../alphabet/characterTables.ts';
 
 export interface ToneItem {
   readonly syllable: string;
@@ -87,10 +86,21 @@ export const DICTIONARY_SYLLABLES: readonly string[] = [
   'คำ',
 ];
 
-/** Consonants whose card forms the drill builds, beside those of the tone screen (ก ป จ). */
-const BUILT_FROM = ['ก', 'ป', 'จ', 'ด', 'ข', 'ส', 'ค', 'น'];
+/**
+ * Forms of a few consonants of each class, as the consonant cards show them (live with no mark
+ * and each mark of the class, dead short, dead long), beside the tone screen's ก ป จ.
+ */
+export const BUILT_SYLLABLES: readonly string[] = [
+  ...['กะ', 'กาก', 'ปะ', 'ปาก', 'จะ', 'จาก'],
+  ...['ดา', 'ด่า', 'ด้า', 'ด๊า', 'ด๋า', 'ดะ', 'ดาก'],
+  ...['ขา', 'ข่า', 'ข้า', 'ขะ', 'ขาก'],
+  ...['สา', 'ส่า', 'ส้า', 'สะ', 'สาก'],
+  ...['คา', 'ค่า', 'ค้า', 'คะ', 'คาก'],
+  ...['นา', 'น่า', 'น้า', 'นะ', 'นาก'],
+];
 
-function builtSyllables(): ToneItem[] {
+/** Syllables the app has a recording of: the tone screen's fifteen and the ten numerals. */
+function recordedSyllables(): ToneItem[] {
   const tones = toneTable.flatMap((group) =>
     group.syllables.map((s) => ({ syllable: s.text, recording: `file/tones/${s.id}.mp3` })),
   );
@@ -98,11 +108,7 @@ function builtSyllables(): ToneItem[] {
     syllable: entry.word,
     recording: `file/numerals/${entry.mp3}.mp3`,
   }));
-  const cards = BUILT_FROM.flatMap((char) => {
-    const entry = consonantTable.find((e) => e.char === char);
-    return entry ? toneExamples(entry).map((x) => ({ syllable: x.syllable, recording: null })) : [];
-  });
-  return [...tones, ...numerals, ...cards];
+  return [...tones, ...numerals];
 }
 
 let items: ToneItem[] | null = null;
@@ -115,7 +121,8 @@ export function toneItems(): readonly ToneItem[] {
       syllable: thai,
       recording: `file/words-${cat}/T${id}.mp3`,
     })),
-    ...builtSyllables(),
+    ...recordedSyllables(),
+    ...BUILT_SYLLABLES.map((syllable) => ({ syllable, recording: null })),
     ...PHRASEBOOK_SYLLABLES.map((syllable) => ({ syllable, recording: null })),
     ...DICTIONARY_SYLLABLES.map((syllable) => ({ syllable, recording: null })),
   ];
