@@ -64,13 +64,12 @@ export const PHRASEBOOK_SYLLABLES: readonly string[] = [
   'ไม้',
 ];
 
-/** Syllables of dictionary words (กฎหมาย, ขนนก, คบหา, จดจำ, ...). */
+/** Syllables of dictionary words (กฎหมาย, ขนนก, คบหา, จดจำ, ...) whose spelling alone settles the tone. */
 export const DICTIONARY_SYLLABLES: readonly string[] = [
   'กฎ',
   'หมาย',
   'ขน',
   'นก',
-  'พร',
   'คบ',
   'หา',
   'จด',
