@@ -15,7 +15,10 @@ export function callBounded(
   args: readonly unknown[],
   limitMs = 5000,
 ): BoundedOutcome {
+  // Under a mutation run the child must run the same mutant as the test that calls it.
+  const mutant = (globalThis as { __stryker__?: { activeMutant?: string } }).__stryker__?.activeMutant;
   const script = `
+    globalThis.__stryker__ = { activeMutant: ${JSON.stringify(mutant ?? null)} };
     const mod = await import(${JSON.stringify(moduleUrl.href)});
     let outcome;
     try { outcome = { kind: 'returned', value: mod[${JSON.stringify(exportName)}](...${JSON.stringify(args)}) }; }
