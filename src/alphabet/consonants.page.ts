@@ -3,7 +3,7 @@ import '../styles/alphabet.css';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { browserPreferences } from '../platform/preferences.ts';
 import { browserRandom } from '../platform/timers.ts';
-import { readTone } from '../practice/syllableTone.ts';
+import { consonantTones } from '../thai/consonantTones.ts';
 import { startLetterCard } from './letterCard.ts';
 import { runScreen } from './runScreen.ts';
 
@@ -13,7 +13,7 @@ runScreen(() =>
     address: location.href,
     audio: createAudioPlayer(),
     random: browserRandom,
-    readTone,
+    toneRows: consonantTones,
     prefs: browserPreferences(),
   }),
 );

@@ -7,7 +7,6 @@ import { type IconName, icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { Random } from '../platform/timers.ts';
-import type { ReadTone } from '../practice/toneReading.ts';
 import {
   audioTag,
   type CardScreenName,
@@ -15,7 +14,6 @@ import {
   classColourOf,
   recordingPath,
 } from './alphabetScreens.ts';
-import type { CharacterEntry } from './CharacterEntry.ts';
 import {
   type CardDeck,
   cardOnShow,
@@ -29,7 +27,6 @@ import {
   tablePosition,
 } from './cardDeck.ts';
 import { letterFaceSwitch } from './letterFaceSwitch.ts';
-import { toneExamples } from './toneExamples.ts';
 
 export const SPEAK_PLACEHOLDER = { word: 'click', trans: 'to hear' } as const;
 
@@ -46,30 +43,31 @@ export interface LetterCardDeps {
   address: string;
   audio: AudioPlayer;
   random: Random;
-  /** The tone rules, for the consonant cards' tone line. */
-  readTone?: ReadTone;
+  /** A consonant's tone rows, from the tone rules; the consonant cards show them. */
+  toneRows?: (letter: string) => readonly ToneRow[];
   prefs: Preferences;
 }
 
-/**
- * The tones a consonant's syllables take, one example each: live with no mark and with each
- * mark, then dead short and dead long. Built afresh for each card.
- */
-function toneLine(entry: CharacterEntry, readTone: ReadTone): HTMLElement[] {
-  const examples = toneExamples(entry)
-    .map((x) => ({ ...x, reading: readTone(x.syllable) }))
-    .filter((x) => x.reading !== null);
-  const chip = (x: (typeof examples)[number], note: string) =>
+/** One tone row of a consonant card: which form, its example syllable and that syllable's tone. */
+export interface ToneRow {
+  /** "live, no mark", "live, mai ek", ..., "dead, short", "dead, long". */
+  readonly kind: string;
+  readonly example: { readonly thai: string; readonly tone: string };
+}
+
+/** The tones a consonant's syllables take, one example each, live forms first then dead ones. */
+function toneLine(rows: readonly ToneRow[]): HTMLElement[] {
+  const chip = (row: ToneRow, note: string) =>
     h(
       'li',
-      { class: 'tone-example' },
-      h('span', { class: 'tone-syllable', lang: 'th' }, x.syllable),
+      { class: 'tone-example', title: row.kind },
+      h('span', { class: 'tone-syllable', lang: 'th' }, row.example.thai),
       ' ',
-      h('span', { class: 'tone-name' }, x.reading?.tone ?? ''),
+      h('span', { class: 'tone-name' }, row.example.tone),
       note ? h('span', { class: 'tone-note' }, ` (${note})`) : null,
     );
-  const live = examples.filter((x) => x.kind === 'live');
-  const dead = examples.filter((x) => x.kind !== 'live');
+  const live = rows.filter((r) => r.kind.startsWith('live'));
+  const dead = rows.filter((r) => r.kind.startsWith('dead'));
   const group = (label: string, chips: HTMLLIElement[]) =>
     chips.length > 0
       ? h(
@@ -82,11 +80,11 @@ function toneLine(entry: CharacterEntry, readTone: ReadTone): HTMLElement[] {
   return [
     group(
       'Live',
-      live.map((x) => chip(x, '')),
+      live.map((r) => chip(r, '')),
     ),
     group(
       'Dead',
-      dead.map((x) => chip(x, x.kind === 'dead short' ? 'short' : 'long')),
+      dead.map((r) => chip(r, r.kind.replace(/^dead, /, ''))),
     ),
   ].filter((g): g is HTMLDivElement => g !== null);
 }
@@ -182,7 +180,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     // The class wears the colour its cell has on the grid.
     desc1.className = classColourOf(entry) ?? '';
     desc2.textContent = entry.desc2 ?? '';
-    if (screen.classLine && deps.readTone) tones.replaceChildren(...toneLine(entry, deps.readTone));
+    if (screen.classLine && deps.toneRows) tones.replaceChildren(...toneLine(deps.toneRows(entry.char)));
     showSpeakLines(SPEAK_PLACEHOLDER, false);
     const removed = removedCount(deck);
     counter.textContent = String(removed);

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DRILLS, drillItems, drillNamed, dueCount } from './drills.ts';
+import { readTone } from './syllableTone.ts';
 import { DICTIONARY_SYLLABLES, ONE_SYLLABLE_PHRASES, PHRASEBOOK_SYLLABLES, toneItems } from './toneItems.ts';
 
 const root = new URL('../../public/', import.meta.url);
@@ -63,6 +64,11 @@ describe('the syllables of the tones drill', () => {
         dictionary.some(([thai]) => thai.includes(s)),
         s,
       ).toBe(true);
+  });
+
+  it('each have a tone and a rule line from the tone rules', () => {
+    const open = toneItems().filter((t) => readTone(t.syllable) === null);
+    expect(open.map((t) => t.syllable)).toEqual([]);
   });
 
   it('play only recordings the app ships', () => {

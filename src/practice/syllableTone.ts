@@ -1,4 +1,8 @@
+import { toneOfSyllable } from '../thai/toneOfSyllable.ts';
 import type { ReadTone } from './toneReading.ts';
 
-// Bridge to the app's tone rules; until they are in, no syllable has a reading.
-export const readTone: ReadTone = () => null;
+/** The app's tone rules, as the drills ask them: a tone and its rule line, or null. */
+export const readTone: ReadTone = (syllable) => {
+  const reading = toneOfSyllable(syllable);
+  return reading ? { tone: reading.tone, rule: reading.rule } : null;
+};

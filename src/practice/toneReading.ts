@@ -1,6 +1,7 @@
-/** The five tones, in the order the tones drill offers them. */
-export const TONES = ['mid', 'low', 'falling', 'high', 'rising'] as const;
-export type Tone = (typeof TONES)[number];
+import type { Tone } from '../thai/Tone.ts';
+
+export { TONES } from '../thai/Tone.ts';
+export type { Tone };
 
 /** What the tone rules say about one written syllable: its tone and why, in one line. */
 export interface ToneReading {
@@ -9,5 +10,5 @@ export interface ToneReading {
   readonly rule: string;
 }
 
-/** Null where the spelling does not settle the tone (the rules' exceptions). */
+/** Null where the spelling does not settle the tone. */
 export type ReadTone = (syllable: string) => ToneReading | null;
