@@ -229,11 +229,9 @@ describe('the tones drill', () => {
     const syllable = (await promptText(w.page)) ?? '';
     await pressChoice(w.page, 0);
     expect(await w.page.textContent(`${VERDICT} .verdict-rule`)).toBe(readTone(syllable)?.rule);
-    const lines = await w.page.$eval(`${VERDICT} .verdict-rule`, (p) => {
-      const height = Number.parseFloat(getComputedStyle(p).lineHeight);
-      return Math.round(p.getBoundingClientRect().height / height);
-    });
-    expect(lines).toBe(1);
+    // One line of text: a phone may wrap a long one, but it holds no breaks of its own.
+    expect(await w.page.$$(`${VERDICT} .verdict-rule`)).toHaveLength(1);
+    expect(await w.page.$$(`${VERDICT} .verdict-rule br`)).toHaveLength(0);
   });
 });
 
