@@ -149,9 +149,19 @@ describe.each([
       const marked = w.page.getByRole('button', { name: /the right answer/ });
       expect(await marked.count()).toBe(1);
       expect(await marked.locator('.choice-label').textContent()).toBe(right);
-      expect(
-        await marked.evaluate((b) => b.classList.contains('is-right') && getComputedStyle(b).borderColor),
-      ).not.toBe(false);
+      // Visibly: a look of its own beside the choices left unmarked, and a tick.
+      const looks = await w.page.$$eval(CHOICES, (buttons) =>
+        buttons.map((b) => ({
+          look: `${getComputedStyle(b).backgroundColor} ${getComputedStyle(b).borderColor}`,
+          tick: b.querySelector('.choice-mark svg') !== null,
+          right: b.classList.contains('is-right'),
+          wrong: b.classList.contains('is-wrong'),
+        })),
+      );
+      const rightLook = looks.find((l) => l.right);
+      expect(rightLook?.tick).toBe(true);
+      for (const plain of looks.filter((l) => !l.right && !l.wrong))
+        expect(plain.look).not.toBe(rightLook?.look);
       expect(
         await w.page
           .getByRole('button', { name: /your answer/ })
