@@ -2,6 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phoneContext } from './browser.ts';
+import { buildFiles, precacheStatus } from './offlineStatus.ts';
 import { SCREEN_ADDRESSES } from './screens.ts';
 import { startServer } from './server.ts';
 
@@ -38,16 +39,16 @@ async function open(address: string) {
 }
 
 describe('after one visit, with the network gone', () => {
-  it('installs, caches every file of the build and reports the precache complete', async () => {
+  it('installs the screens first, then every other file of the build', async () => {
     const page = await open('index.html');
-    const cached = await page.evaluate(async () => {
-      // Active means installed: the install finishes only once every file is cached.
-      await navigator.serviceWorker.ready;
-      const names = await caches.keys();
-      const precache = names.find((n) => n.includes('precache'));
-      return precache ? (await (await caches.open(precache)).keys()).length : 0;
-    });
-    expect(cached).toBeGreaterThan(800);
+    // Active means installed: the install finishes once every file of the screens is cached.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const atInstall = await precacheStatus(page);
+    expect(atInstall.shell.cached).toBe(atInstall.shell.total);
+    expect(atInstall.shell.total + atInstall.content.total).toBe(buildFiles(inject('distDir')).length);
+    await expect
+      .poll(async () => (await precacheStatus(page)).content, { timeout: 240_000, interval: 500 })
+      .toEqual({ cached: atInstall.content.total, total: atInstall.content.total });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     const manifest = await page.evaluate(() =>
       document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
@@ -57,7 +58,6 @@ describe('after one visit, with the network gone', () => {
     // Cut the network at its source: the server itself stops.
     (server.httpServer as import('node:http').Server).closeAllConnections();
     await server.close();
-    // Workbox caches one file at a time, and the app is thousands of small files.
   }, 300_000);
 
   it.each(SCREEN_ADDRESSES)('%s loads from the phone alone', async (address) => {

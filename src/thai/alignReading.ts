@@ -1,5 +1,5 @@
 import { readSyllablesAt, type SyllableContext } from './readSyllablesAt.ts';
-import { type ToneException, toneExceptions } from './toneExceptions.ts';
+import { exceptionMatches, type ToneException, toneExceptions } from './toneExceptions.ts';
 import { transSyllables } from './transSyllables.ts';
 import type { WrittenSyllable } from './WrittenSyllable.ts';
 
@@ -93,8 +93,19 @@ function alignChunks(
       if (better(best, candidate)) best = candidate;
     };
     const s = said[j];
+    // Where the table knows the letters, its reading is the only one: the longest entry wins.
+    const exception = context?.mustBorrow
+      ? undefined
+      : exceptions
+          .filter((e) => exceptionMatches(e, chunk, pos))
+          .reduce<ToneException | undefined>(
+            (a, e) => (a && a.thai.length >= e.thai.length ? a : e),
+            undefined,
+          );
     for (const reading of readSyllablesAt(chunk, pos, context)) {
       const { syllable } = reading;
+      // A final read again belongs to the syllable before, so it may still come first.
+      if (exception && syllable.initialKind !== 'borrowed') continue;
       const thai = chunk.slice(syllable.start, syllable.end);
       const next = reading.next;
       if (s !== undefined) {
@@ -112,9 +123,8 @@ function alignChunks(
         go(c, syllable.end, j, next),
       );
     }
-    if (!context?.mustBorrow) {
-      for (const exception of exceptions) {
-        if (!chunk.startsWith(exception.thai, pos)) continue;
+    if (exception) {
+      {
         const expected = transSyllables(exception.trans);
         const got = said.slice(j, j + expected.length);
         const cost = expected.reduce(

@@ -10,5 +10,6 @@ export { type ToneException, toneExceptions } from './toneExceptions.ts';
 export { TONE_MARK_NAMES, TONE_MARKS, type ToneMark, toneFromRule } from './toneFromRule.ts';
 export { toneOfSyllable } from './toneOfSyllable.ts';
 export { toneRuleLine } from './toneRuleLine.ts';
+export { tonesOfText } from './tonesOfText.ts';
 export { transSyllables } from './transSyllables.ts';
 export type { InitialKind, WrittenSyllable } from './WrittenSyllable.ts';

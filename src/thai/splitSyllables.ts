@@ -1,7 +1,7 @@
 import { readSyllablesAt, type SyllableContext } from './readSyllablesAt.ts';
 import { toneOfRoman } from './romanSyllable.ts';
 import type { SyllableTone } from './SyllableTone.ts';
-import { toneExceptions } from './toneExceptions.ts';
+import { exceptionMatches, toneExceptions } from './toneExceptions.ts';
 import { toneRuleLine } from './toneRuleLine.ts';
 import { transSyllables } from './transSyllables.ts';
 
@@ -67,7 +67,7 @@ export function splitSyllables(word: string): readonly SyllableTone[] | undefine
     }
     if (!context?.mustBorrow) {
       for (const exception of toneExceptions) {
-        if (!word.startsWith(exception.thai, at)) continue;
+        if (!exceptionMatches(exception, word, at)) continue;
         const rest = go(at + exception.thai.length, undefined);
         if (!rest) continue;
         const said = transSyllables(exception.trans).map((roman, i) => ({

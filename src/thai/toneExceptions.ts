@@ -3,6 +3,13 @@ export interface ToneException {
   readonly thai: string;
   readonly trans: string;
   readonly reason: string;
+  /** Longer spellings starting with the same letters that read regularly (โทรศัพท์ beside โทร). */
+  readonly unless?: readonly string[];
+}
+
+/** Whether the entry's letters start at `at` and no regular longer spelling does. */
+export function exceptionMatches(exception: ToneException, text: string, at: number): boolean {
+  return text.startsWith(exception.thai, at) && !exception.unless?.some((u) => text.startsWith(u, at));
 }
 
 const LONG = 'written with a short vowel, said long';
@@ -12,9 +19,9 @@ const NOT_LED = 'Pali or Sanskrit: the sonorant keeps its low class after the un
 // ...and a few of them lead it all the same, even after a final read again.
 const LED = 'the sonorant takes the class of the syllable before it, as if a ห stood before it';
 
-// Matched wherever its letters occur in a text, so an entry holds the shortest spelling that
-// carries the irregular reading (น้ำ covers น้ำตา, น้ำแข็ง...). The regular reading stays
-// possible beside it.
+// Matched wherever its letters start a syllable, so an entry holds the shortest spelling that
+// carries the irregular reading (น้ำ covers น้ำตา, น้ำแข็ง...) and never one that other words
+// read regularly. Where an entry matches it is the only reading; the longest entry wins.
 export const toneExceptions: readonly ToneException[] = [
   // Common words
   { thai: 'ก็', trans: 'gôr', reason: 'said falling with a long or, against the low tone of ก with ็' },
@@ -25,7 +32,12 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'เพชฌฆาต', trans: 'pét-chá-kâat', reason: 'written with a long เ-, said short' },
   { thai: 'เพชรบุรี', trans: 'pét-chá-bù-ree', reason: 'said short, and the ช read again' },
   { thai: 'ฤกษ์', trans: 'rêrk', reason: 'ฤ said rer, with a long vowel' },
-  { thai: 'โทร', trans: 'toh', reason: 'clipped from โทรศัพท์: the ร is not said' },
+  {
+    thai: 'โทร',
+    trans: 'toh',
+    reason: 'clipped from โทรศัพท์: the ร is not said',
+    unless: ['โทรศัพท์', 'โทรทัศน์', 'โทรเลข', 'โทรสาร', 'โทรม'],
+  },
   { thai: 'สมมติ', trans: 'sŏm-mút', reason: 'said with u, as the other spelling สมมุติ writes it' },
   { thai: 'บดี', trans: 'bor-dee', reason: 'Pali บดี "lord": the unwritten vowel of บ is or' },
   { thai: 'พรหม', trans: 'prom', reason: 'Sanskrit brahma: ห is not said' },
@@ -64,8 +76,12 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'ทุจริต', trans: 'tút-jà-rìt', reason: `after the จ read again: ${LED}` },
   // No leading where the rules give one
   { thai: 'อนุ', trans: 'à-nú', reason: NOT_LED },
-  { thai: 'สมา', trans: 'sà-maa', reason: NOT_LED },
-  { thai: 'ปริ', trans: 'bpà-rí', reason: NOT_LED },
+  { thai: 'สมาคม', trans: 'sà-maa-kom', reason: NOT_LED },
+  { thai: 'สมาชิก', trans: 'sà-maa-chík', reason: NOT_LED },
+  { thai: 'สมาธิ', trans: 'sà-maa-tí', reason: NOT_LED },
+  { thai: 'ปริมาณ', trans: 'bpà-rí-maan', reason: NOT_LED },
+  { thai: 'ปริมาตร', trans: 'bpà-rí-mâat', reason: NOT_LED },
+  { thai: 'ปริยาย', trans: 'bpà-rí-yaai', reason: NOT_LED },
   { thai: 'กรุณา', trans: 'gà-rú-naa', reason: NOT_LED },
   { thai: 'จริย', trans: 'jà-rí-yá', reason: NOT_LED },
   { thai: 'อัจฉริยะ', trans: 'àt-chà-rí-yá', reason: NOT_LED },
@@ -77,6 +93,7 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'มังสวิรัติ', trans: 'mang-sà-wí-rát', reason: NOT_LED },
   { thai: 'สถาปนิก', trans: 'sà-tăa-bpà-ník', reason: NOT_LED },
   { thai: 'สหรัฐ', trans: 'sà-hà-rát', reason: NOT_LED },
+  { thai: 'ศตวรรษ', trans: 'sà-dtà-wát', reason: NOT_LED },
   { thai: 'อหิวาตกโรค', trans: 'à-hì-waa-dtà-gà-rôhk', reason: NOT_LED },
   // Loanwords
   { thai: 'เมตร', trans: 'mét', reason: `${LOAN} (metre), said short` },
@@ -93,7 +110,7 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'ยุโรป', trans: 'yú-ròhp', reason: `${LOAN} (Europe)` },
   { thai: 'แบตเตอรี', trans: 'bàet-dter-rêe', reason: `${LOAN} (battery)` },
   { thai: 'โบว์ลิง', trans: 'boh-lîng', reason: `${LOAN} (bowling)` },
-  { thai: 'ภูฏาน', trans: 'poo-taan', reason: `${LOAN} (Bhutan): ฏ said t` },
-  { thai: 'คริสต์มาส', trans: 'krít-sà-mâat', reason: `${LOAN} (Christmas): the ส under ต์ read again` },
-  { thai: 'อิเล็กทรอนิกส์', trans: 'ì-lék-tror-ník', reason: `${LOAN} (electronic): ทร said tr` },
+  { thai: 'ภูฏาน', trans: 'poo-taan', reason: 'loanword (Bhutan): ฏ said t' },
+  { thai: 'คริสต์มาส', trans: 'krít-sà-mâat', reason: 'loanword (Christmas): the ส before ต์ read again' },
+  { thai: 'อิเล็กทรอนิกส์', trans: 'ì-lék-tror-ník', reason: 'loanword (electronic): ทร said tr' },
 ];
