@@ -11,7 +11,6 @@ export interface ToneItem {
  * syllable. Category, phrase id, Thai text (checked against the data file by the tests).
  */
 export const ONE_SYLLABLE_PHRASES: readonly (readonly [cat: string, id: number, thai: string])[] = [
-  ['useful', 14, 'ใช่'],
   ['useful', 59, 'ใคร'],
   ['useful', 94, 'ชา'],
   ['useful', 97, 'ข้าว'],
