@@ -4,8 +4,9 @@ import type { PhoneBridge } from '../platform/phoneBridge.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import { DRILLS, dueCount } from '../practice/drills.ts';
-import { scheduledItems } from '../practice/reviewTable.ts';
+import { notDueOf, scheduledItems } from '../practice/reviewTable.ts';
 import { checkStoreVersion, type FavoriteCount, favoriteCounts, getDb } from '../store/favoritesStore.ts';
+import { countsOf, storeSnapshot } from '../store/storeSnapshot.ts';
 import { categoryList, readVocabData } from '../vocab/vocabData.ts';
 import { getVocabTitleBar } from './getVocabTitleBar.ts';
 import { multiReplace } from './multiReplace.ts';
@@ -20,6 +21,14 @@ export interface MenuDeps {
   bridge: PhoneBridge;
   /** The time the practice counts are taken at. */
   now: () => number;
+  /** The store's saved file, read without the engine; the engine is loaded only when it must. */
+  readStoreFile?: () => Promise<Uint8Array | null>;
+}
+
+interface StoredCounts {
+  /** Null when the store cannot be used at all. */
+  readonly favorites: readonly FavoriteCount[] | null;
+  readonly scheduled: Map<string, Set<string>> | null;
 }
 
 const titleOf = (key: string) => multiReplace(key, '-', ' ');
@@ -78,21 +87,32 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
   const { doc } = deps;
   byId('exit', doc).addEventListener('click', () => deps.bridge.exitApp());
 
-  const favorites = readFavoriteCounts(deps.openDatabase).then((counts) => {
+  const stored = readStoredCounts(deps).then(({ favorites, scheduled }) => {
     // Without a store the favourites are simply absent, not a broken "( words)" divider.
-    if (counts === null) byId('favorites', doc).remove();
-    else fillFavorites(doc, counts);
+    if (favorites === null) byId('favorites', doc).remove();
+    else fillFavorites(doc, favorites);
+    fillPractice(doc, scheduled);
   });
   const vocabulary = readVocabData(deps.readFile).then((data) => {
     if (!data) return;
     const rows = categoryList(data).map(({ key, count }) => getVocabTitleBar(key, titleOf(key), count, 'no'));
     byId('vocabulary', doc).append(...rows);
   });
-  // After the favourites' transaction, so the version check runs first on a new store.
-  const practice = readScheduled(deps.openDatabase, deps.now()).then((scheduled) =>
-    fillPractice(doc, scheduled),
-  );
   byId('count-number', doc).textContent = String(deps.numberCount);
 
-  await Promise.all([favorites, vocabulary, practice]);
+  await Promise.all([stored, vocabulary]);
+}
+
+/**
+ * The counts, from the saved file where it is in the current layout: then the start-up check
+ * has nothing to do and the engine is not needed. Otherwise the engine runs the check first.
+ */
+async function readStoredCounts(deps: MenuDeps): Promise<StoredCounts> {
+  const now = deps.now();
+  const snapshot = deps.readStoreFile ? storeSnapshot(await deps.readStoreFile().catch(() => null)) : null;
+  if (snapshot) return { favorites: countsOf(snapshot.favorites), scheduled: notDueOf(snapshot.review, now) };
+  const favorites = readFavoriteCounts(deps.openDatabase);
+  // Queued after the favourites' transaction, so the version check runs first on a new store.
+  const scheduled = readScheduled(deps.openDatabase, now);
+  return { favorites: await favorites, scheduled: await scheduled };
 }

@@ -59,7 +59,9 @@ describe('reading a table from the file, as the engine would', () => {
 
   it('reads every kind of value, and an INTEGER PRIMARY KEY as the rowid', () => {
     const file = fileOf((db) => {
-      db.run('CREATE TABLE t ("k" INTEGER PRIMARY KEY, i int, f real, s text, b blob, n int, CHECK (i > -1e18))');
+      db.run(
+        'CREATE TABLE t ("k" INTEGER PRIMARY KEY, i int, f real, s text, b blob, n int, CHECK (i > -1e18))',
+      );
       const ints = [0, 1, -1, 127, -128, 32767, 40000, -8388608, 2 ** 31, -(2 ** 40), 2 ** 50];
       ints.forEach((i, n) => {
         db.run('INSERT INTO t (k, i, f, s, b, n) VALUES (?, ?, ?, ?, ?, NULL)', [

@@ -13,9 +13,11 @@ export function readTable(file: Uint8Array, table: string): SqlRow[] | null {
   const [, , , rootPage, sql] = schema;
   if (typeof rootPage !== 'number' || typeof sql !== 'string') throw new Error('schema row malformed');
   const { names, rowidAlias } = columnsOf(sql);
-  return db.rowsWithIds(rootPage).map(({ rowid, values }) =>
-    Object.fromEntries(names.map((name, i) => [name, i === rowidAlias ? rowid : (values[i] ?? null)])),
-  );
+  return db
+    .rowsWithIds(rootPage)
+    .map(({ rowid, values }) =>
+      Object.fromEntries(names.map((name, i) => [name, i === rowidAlias ? rowid : (values[i] ?? null)])),
+    );
 }
 
 const MAGIC = 'SQLite format 3\0';

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlTransaction } from '../platform/sqlDatabase.ts';
+import type { SqlDatabase, SqlRow, SqlTransaction } from '../platform/sqlDatabase.ts';
 import { parseStoredCard, type StoredCard } from './storedCard.ts';
 
 /**
@@ -88,16 +88,8 @@ export function scheduledItems(
             read = true;
             return;
           }
-          tx2.executeSql('SELECT drill, item FROM review WHERE due > ?', [now], (_tx, result) => {
-            for (const row of result.rows) {
-              const drill = String(row.drill);
-              let items = notDue.get(drill);
-              if (!items) {
-                items = new Set();
-                notDue.set(drill, items);
-              }
-              items.add(String(row.item));
-            }
+          tx2.executeSql('SELECT drill, item, due FROM review WHERE due > ?', [now], (_tx, result) => {
+            for (const [drill, items] of notDueOf(result.rows, now)) notDue.set(drill, items);
             read = true;
           });
         },
@@ -105,4 +97,20 @@ export function scheduledItems(
     () => onFail(),
     () => (read ? onItems(notDue) : onFail()),
   );
+}
+
+/** The items of each drill not due at `now`, from rows of the table (drill, item, due). */
+export function notDueOf(rows: readonly SqlRow[], now: number): Map<string, Set<string>> {
+  const notDue = new Map<string, Set<string>>();
+  for (const row of rows) {
+    if (!(Number(row.due) > now)) continue;
+    const drill = String(row.drill);
+    let items = notDue.get(drill);
+    if (!items) {
+      items = new Set();
+      notDue.set(drill, items);
+    }
+    items.add(String(row.item));
+  }
+  return notDue;
 }
