@@ -1,0 +1,38 @@
+/**
+ * Proposes strokes for letters from their centre lines and writes them into the stroke data,
+ * keeping every other letter as it is. A drafting aid: what it writes is checked by hand.
+ *
+ *   npm run content:strokes-draft -- --only draw-consonants/26,draw-marks
+ */
+import { existsSync, writeFileSync } from 'node:fs';
+import type { DrawDir } from '../../../src/writing/frameCounts.ts';
+import { draftStrokes } from './draftStrokes.ts';
+import { kindScales } from './kindScales.ts';
+import { FONT_PATH, FRAME_LAYOUT, loadFont } from './layout.ts';
+import { letterMask } from './letterMask.ts';
+import { allLetters, KINDS, letterName } from './letters.ts';
+import { formatStrokeData, type LetterStrokes, readStrokeData, STROKES_PATH } from './strokeData.ts';
+import { WRITING_HINTS } from './writingHints.ts';
+
+const font = loadFont(FONT_PATH);
+const scales = kindScales(font, FRAME_LAYOUT);
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+const wanted = only?.split(',').filter(Boolean);
+const old = existsSync(STROKES_PATH) ? readStrokeData(STROKES_PATH) : undefined;
+const data = Object.fromEntries(KINDS.map((dir) => [dir, [] as LetterStrokes[]])) as Record<
+  DrawDir,
+  LetterStrokes[]
+>;
+for (const letter of allLetters()) {
+  const name = letterName(letter);
+  const keep = old?.[letter.dir]?.[letter.n - 1];
+  if (keep && wanted && !wanted.some((w) => w === name || w === letter.dir)) {
+    data[letter.dir].push(keep);
+    continue;
+  }
+  const mask = letterMask(font, letter.text, scales[letter.dir], FRAME_LAYOUT);
+  const strokes = draftStrokes(mask, WRITING_HINTS[name]);
+  data[letter.dir].push({ char: letter.text, strokes });
+  console.log(`${name.padEnd(20)} ${letter.text.padEnd(6)} ${strokes.length} strokes`);
+}
+writeFileSync(STROKES_PATH, formatStrokeData(data));
