@@ -14,14 +14,13 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Font } from 'opentype.js';
-import { frameCount } from '../../../src/writing/frameCounts.ts';
 import { caption, contactSheet, type GreyImage, type SheetEntry, shrink } from './contactSheet.ts';
-import { encodeGif, encodeGreyPng, encodePng } from './encode.ts';
+import { encodeGreyPng } from './encode.ts';
+import { frameFaults } from './frameChecks.ts';
 import { GREYS } from './frames.ts';
-import { kindScales } from './kindScales.ts';
-import { FONT_PATH, FRAME_LAYOUT, loadFont } from './layout.ts';
+import { FONT_PATH, loadFont } from './layout.ts';
+import { letterFiles } from './letterFiles.ts';
 import { allLetters, type Letter } from './letters.ts';
-import { frameProgress, renderLetter } from './renderLetter.ts';
 import { readStrokeData, STROKES_PATH, type StrokeData } from './strokeData.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -58,14 +57,9 @@ interface Rendered {
 /** Writes one letter's frames and still; returns what the summary and the sheet need. */
 function render(font: Font, data: StrokeData, letter: Letter, index: number): Rendered {
   const t0 = performance.now();
-  const count = frameCount(letter.dir, letter.n);
-  if (count === undefined) throw new Error(`no frame count for ${letter.dir}/${letter.n}`);
-  const strokes = data[letter.dir][letter.n - 1];
-  if (strokes?.char !== letter.text)
-    throw new Error(`no strokes for ${letter.dir}/${letter.n} ${letter.text}`);
-  const scale = kindScales(font, FRAME_LAYOUT)[letter.dir];
-  const { renderer } = renderLetter(font, letter.text, scale, strokes.strokes);
-  const { width, height } = renderer;
+  const files = letterFiles(font, data, letter);
+  const { width, height, frames, pictures, sweep } = files;
+  const count = frames.length;
   const folder = join(OUT, letter.dir, String(letter.n));
   mkdirSync(folder, { recursive: true });
   for (const name of readdirSync(folder)) {
@@ -76,32 +70,40 @@ function render(font: Font, data: StrokeData, letter: Letter, index: number): Re
   const thumbs = new Map<number, GreyImage>();
   let bytes = 0;
   let largest = 0;
-  for (let k = 1; k <= count; k++) {
-    const index = renderer.frame(frameProgress(k, count));
-    const gif = encodeGif(index, width, height);
-    writeFileSync(join(folder, `frame-${k}.gif`), gif);
+  frames.forEach((gif, i) => {
+    writeFileSync(join(folder, `frame-${i + 1}.gif`), gif);
     bytes += gif.length;
     largest = Math.max(largest, gif.length);
-    if (wanted.includes(k)) {
+    const picture = pictures[i];
+    if (picture && wanted.includes(i + 1)) {
       thumbs.set(
-        k,
+        i + 1,
         shrink(
-          Uint8Array.from(index, (i) => GREYS[i] ?? 0),
+          Uint8Array.from(picture, (v) => GREYS[v] ?? 0),
           width,
           height,
           3,
         ),
       );
     }
-  }
-  const still = encodePng(renderer.frame(1), width, height);
-  writeFileSync(join(OUT, letter.dir, `${letter.n}.png`), still);
-  bytes += still.length;
+  });
+  writeFileSync(join(OUT, letter.dir, `${letter.n}.png`), files.still);
+  bytes += files.still.length;
+  const missed = ((100 * sweep.missed) / Math.max(1, sweep.inked)).toFixed(2);
+  const greys = pictures.map((p) => Uint8Array.from(p, (v) => GREYS[v] ?? 0));
+  const strokes = data[letter.dir][letter.n - 1]?.strokes ?? [];
+  const faults = frameFaults(
+    { width, height, frames: greys },
+    greys[greys.length - 1] ?? new Uint8Array(),
+    strokes,
+    sweep.track,
+    sweep.radius,
+  );
   const seconds = ((performance.now() - t0) / 1000).toFixed(2);
   const name = `${letter.dir}/${letter.n}`;
   return {
     index,
-    line: `${name.padEnd(20)} ${letter.text.padEnd(6)} ${String(count).padStart(2)} frames ${(bytes / 1024).toFixed(1).padStart(6)} KB ${seconds} s`,
+    line: `${name.padEnd(20)} ${letter.text.padEnd(6)} ${String(count).padStart(2)} frames ${(bytes / 1024).toFixed(1).padStart(6)} KB ${seconds} s, pen missed ${missed} %${faults.map((f) => `\n    ${f}`).join('')}`,
     bytes,
     files: count + 1,
     largest,

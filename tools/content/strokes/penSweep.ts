@@ -1,5 +1,5 @@
 import { LETTER, type LetterMask } from './letterMask.ts';
-import { distanceToEdge } from './skeleton.ts';
+import { type PenTrack, penTrack } from './penTrack.ts';
 import type { Stroke } from './strokeData.ts';
 
 /** A letter on the working grid: what each pixel is and when the pen inks it. */
@@ -12,14 +12,6 @@ export interface LetterInk {
   readonly time: Float32Array;
 }
 
-/** Output pixels between the places the pen is stamped. */
-const STAMP_STEP = 0.25;
-/**
- * Going back over ink it already laid, the pen moves this much faster than while it inks, so
- * a retrace shows as a short pause rather than a long still.
- */
-const RETRACE_SPEED = 2.5;
-
 export interface Sweep {
   readonly ink: LetterInk;
   /** Pen radius used, in output pixels. */
@@ -27,34 +19,13 @@ export interface Sweep {
   /** LETTER pixels the pen never reached; they take the time of the nearest inked ink. */
   readonly missed: number;
   readonly inked: number;
-  /** Share of the way at which each stroke starts and ends. */
-  readonly strokeTimes: readonly (readonly [number, number])[];
-}
-
-/** Half the width of the letter's strokes where the centre lines run, in output pixels. */
-export function strokeHalfWidth(mask: LetterMask, strokes: readonly Stroke[]): number {
-  const inkOnly = {
-    width: mask.width,
-    height: mask.height,
-    data: mask.kind.map((k) => (k === LETTER ? 1 : 0)),
-  };
-  const radius = distanceToEdge(inkOnly);
-  const seen: number[] = [];
-  for (const stroke of strokes) {
-    for (const [x, y] of stroke) {
-      const p = Math.floor(y * mask.supersample) * mask.width + Math.floor(x * mask.supersample);
-      seen.push(radius[p] ?? 0);
-    }
-  }
-  seen.sort((a, b) => a - b);
-  // The upper half: points at stroke ends and on thin joins say less about the stroke's width.
-  return (seen[Math.floor(seen.length * 0.75)] ?? mask.supersample) / mask.supersample;
+  readonly track: PenTrack;
 }
 
 /**
  * Sweeps a round pen along the strokes, clipped to the letter's ink: each stamp inks the ink
  * within the pen that it can reach without leaving the ink, so a pen passing near another
- * stroke never inks across the gap.
+ * stroke never inks across the gap or round a notch.
  */
 export function sweepPen(mask: LetterMask, strokes: readonly Stroke[], radius: number): Sweep {
   const { width, height, kind, supersample: ss } = mask;
@@ -63,14 +34,12 @@ export function sweepPen(mask: LetterMask, strokes: readonly Stroke[], radius: n
   const r = radius * ss;
   const r2 = r * r;
   const queue = new Int32Array(Math.ceil((2 * r + 3) ** 2));
-  let clock = 0;
+  const depth = new Float32Array(width * height);
+  const reach = GEODESIC_SLACK * r;
   let stamps = 0;
-  const times: [number, number][] = [];
-
-  /** Inks the reachable ink around (cx, cy), working pixels; true if any pixel was new. */
-  const press = (cx: number, cy: number, at: number): boolean => {
+  /** Inks the reachable ink around (cx, cy), working pixels. */
+  const press = (cx: number, cy: number, at: number): void => {
     const id = stamps++;
-    let fresh = false;
     let head = 0;
     let tail = 0;
     const x0 = Math.floor(cx);
@@ -84,68 +53,51 @@ export function sweepPen(mask: LetterMask, strokes: readonly Stroke[], radius: n
         const p = y * width + x;
         if (kind[p] !== LETTER || stamp[p] === id) continue;
         stamp[p] = id;
+        depth[p] = 0;
         queue[tail++] = p;
       }
     }
     while (head < tail) {
       const p = queue[head++] ?? 0;
-      if (at < (raw[p] ?? 0)) {
-        if (!Number.isFinite(raw[p] ?? 0)) fresh = true;
-        raw[p] = at;
-      }
+      if (at < (raw[p] ?? 0)) raw[p] = at;
       const px = p % width;
       const py = (p - px) / width;
-      for (const [dx, dy] of NEAR) {
-        const x = px + dx;
-        const y = py + dy;
+      const d = depth[p] ?? 0;
+      for (let k = 0; k < 8; k++) {
+        const x = px + (STEP_X[k] ?? 0);
+        const y = py + (STEP_Y[k] ?? 0);
+        const step = STEP_LENGTH[k] ?? 1;
         if (x < 0 || y < 0 || x >= width || y >= height) continue;
         const q = y * width + x;
-        if (stamp[q] === id || kind[q] !== LETTER) continue;
+        if (stamp[q] === id || kind[q] !== LETTER || d + step > reach) continue;
         const ex = x + 0.5 - cx;
         const ey = y + 0.5 - cy;
         if (ex * ex + ey * ey > r2) continue;
         stamp[q] = id;
+        depth[q] = d + step;
         queue[tail++] = q;
       }
     }
-    return fresh;
   };
 
-  for (const stroke of strokes) {
-    const start = clock;
-    const first = stroke[0];
-    if (!first) continue;
-    press(first[0] * ss, first[1] * ss, clock);
-    for (let i = 1; i < stroke.length; i++) {
-      const a = stroke[i - 1] ?? first;
-      const b = stroke[i] ?? a;
-      const length = Math.hypot(b[0] - a[0], b[1] - a[1]);
-      const steps = Math.max(1, Math.ceil(length / STAMP_STEP));
-      for (let s = 1; s <= steps; s++) {
-        const t = s / steps;
-        const x = (a[0] + t * (b[0] - a[0])) * ss;
-        const y = (a[1] + t * (b[1] - a[1])) * ss;
-        const step = length / steps;
-        // Time runs on while the pen moves; where it lays nothing new it runs faster.
-        const fresh = press(x, y, clock + step);
-        clock += fresh ? step : step / RETRACE_SPEED;
-      }
-    }
-    times.push([start, clock]);
+  const track = penTrack(strokes, radius);
+  const { points } = track;
+  for (let i = 0; i < points.length; i += 3) {
+    press((points[i] ?? 0) * ss, (points[i + 1] ?? 0) * ss, points[i + 2] ?? 0);
   }
 
   let missed = 0;
   let inked = 0;
-  const queueAll: number[] = [];
+  const heap = new TimeHeap(raw);
   for (let p = 0; p < raw.length; p++) {
     if (kind[p] !== LETTER) continue;
     inked++;
-    if (Number.isFinite(raw[p] ?? 0)) queueAll.push(p);
+    if (Number.isFinite(raw[p] ?? 0)) heap.push(p);
     else missed++;
   }
-  // Corners and tips the pen did not reach turn black with the ink next to them.
-  for (let i = 0; i < queueAll.length; i++) {
-    const p = queueAll[i] ?? 0;
+  // Corners and tips the pen did not reach turn black with the earliest ink next to them, so
+  // that nothing there waits for a later pass of the pen.
+  for (let p = heap.pop(); p !== undefined; p = heap.pop()) {
     const px = p % width;
     const py = (p - px) / width;
     for (const [dx, dy] of NEAR) {
@@ -155,27 +107,81 @@ export function sweepPen(mask: LetterMask, strokes: readonly Stroke[], radius: n
       const q = y * width + x;
       if (kind[q] !== LETTER || Number.isFinite(raw[q] ?? 0)) continue;
       raw[q] = raw[p] ?? 0;
-      queueAll.push(q);
+      heap.push(q);
     }
   }
-  const total = clock > 0 ? clock : 1;
-  const time = raw.map((t) => t / total);
   return {
-    ink: { width, height, kind, time },
+    ink: { width, height, kind, time: raw },
     radius,
     missed,
     inked,
-    strokeTimes: times.map(([a, b]) => [a / total, b / total] as const),
+    track,
   };
 }
 
-const NEAR: readonly (readonly [number, number])[] = [
-  [1, 0],
-  [-1, 0],
-  [0, 1],
-  [0, -1],
-  [1, 1],
-  [1, -1],
-  [-1, 1],
-  [-1, -1],
+/** Neighbours and the length of the step to each. */
+const NEAR: readonly (readonly [number, number, number])[] = [
+  [1, 0, 1],
+  [-1, 0, 1],
+  [0, 1, 1],
+  [0, -1, 1],
+  [1, 1, Math.SQRT2],
+  [1, -1, Math.SQRT2],
+  [-1, 1, Math.SQRT2],
+  [-1, -1, Math.SQRT2],
 ];
+
+const STEP_X = Int8Array.from(NEAR, ([dx]) => dx);
+const STEP_Y = Int8Array.from(NEAR, ([, dy]) => dy);
+const STEP_LENGTH = Float64Array.from(NEAR, ([, , l]) => l);
+
+/**
+ * The pen reaches ink within its radius, along the ink no further than this many radii: it
+ * does not wrap round the tip of a notch into the stroke beyond. (Breadth-first steps run a
+ * little longer than straight lines, hence more than one.)
+ */
+const GEODESIC_SLACK = 1.1;
+
+/** Pixels ordered by their time, earliest first; ties by pixel index, so the result never varies. */
+class TimeHeap {
+  private readonly items: number[] = [];
+  constructor(private readonly time: Float32Array) {}
+
+  private less(a: number, b: number): boolean {
+    const ta = this.time[a] ?? 0;
+    const tb = this.time[b] ?? 0;
+    return ta < tb || (ta === tb && a < b);
+  }
+
+  push(p: number): void {
+    const h = this.items;
+    h.push(p);
+    let i = h.length - 1;
+    while (i > 0) {
+      const up = (i - 1) >> 1;
+      if (!this.less(h[i] ?? 0, h[up] ?? 0)) break;
+      [h[i], h[up]] = [h[up] ?? 0, h[i] ?? 0];
+      i = up;
+    }
+  }
+
+  pop(): number | undefined {
+    const h = this.items;
+    const top = h[0];
+    const last = h.pop();
+    if (h.length === 0 || last === undefined) return top;
+    h[0] = last;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < h.length && this.less(h[l] ?? 0, h[m] ?? 0)) m = l;
+      if (r < h.length && this.less(h[r] ?? 0, h[m] ?? 0)) m = r;
+      if (m === i) break;
+      [h[i], h[m]] = [h[m] ?? 0, h[i] ?? 0];
+      i = m;
+    }
+    return top;
+  }
+}

@@ -2,7 +2,7 @@ import type { Font } from 'opentype.js';
 import { FrameRenderer } from './frames.ts';
 import { FRAME_LAYOUT } from './layout.ts';
 import { type LetterMask, letterMask } from './letterMask.ts';
-import { type Sweep, strokeHalfWidth, sweepPen } from './penSweep.ts';
+import { type Sweep, sweepPen } from './penSweep.ts';
 import type { Stroke } from './strokeData.ts';
 
 export interface RenderedLetter {
@@ -19,15 +19,23 @@ export function renderLetter(
   strokes: readonly Stroke[],
 ): RenderedLetter {
   const mask = letterMask(font, text, scale, FRAME_LAYOUT);
-  const sweep = sweepPen(mask, strokes, penRadius(mask, strokes));
+  const sweep = sweepPen(mask, strokes, penRadius(scale));
   return { mask, sweep, renderer: new FrameRenderer(sweep.ink, FRAME_LAYOUT.supersample) };
 }
 
+/** Width of the font's stems in font units (the legs of ก, บ). */
+const STEM = 80;
 /** The pen is this much wider than the letter's strokes, so it fills them even a little off centre. */
 const PEN_WIDENING = 1.3;
 
-export function penRadius(mask: LetterMask, strokes: readonly Stroke[]): number {
-  return PEN_WIDENING * strokeHalfWidth(mask, strokes);
+/** Half the width of a stem in frame pixels, for letters drawn at `scale` pixels per font unit. */
+export function stemHalfWidth(scale: number): number {
+  return (STEM * scale) / 2;
+}
+
+/** Radius of the pen in frame pixels for letters drawn at `scale` pixels per font unit. */
+export function penRadius(scale: number): number {
+  return PEN_WIDENING * stemHalfWidth(scale);
 }
 
 /**
