@@ -1,7 +1,7 @@
 import { shapeGlyph } from './glyphShape.ts';
 import type { LetterMask } from './letterMask.ts';
 import type { Region } from './regions.ts';
-import { type Point, resample, SPACING, type Stroke, smooth } from './strokeData.ts';
+import { type Point, SPACING, type Stroke, smooth, TOLERANCE, thinOut } from './strokeData.ts';
 import { planPart, type WritingHint } from './writingPath.ts';
 
 /** Pieces of one glyph in the order they are written: left to right, stacked ones top first. */
@@ -37,7 +37,7 @@ export function draftStrokes(mask: LetterMask, hints: readonly (WritingHint | un
           (shape.left + (p % w) + 0.5) / ss,
           (shape.top + Math.floor(p / w) + 0.5) / ss,
         ]);
-        strokes.push(resample(smooth(line, 4), SPACING));
+        strokes.push(thinOut(smooth(line, 4), TOLERANCE, SPACING));
       }
     }
   }

@@ -1,6 +1,6 @@
 import { LETTER, type LetterMask, onInk } from './letterMask.ts';
 import { thin } from './skeleton.ts';
-import { type Point, resample, SPACING, type Stroke, smooth } from './strokeData.ts';
+import { type Point, resample, SPACING, type Stroke, smooth, TOLERANCE, thinOut } from './strokeData.ts';
 
 /**
  * A point the pen passes through, in frame pixels. The pen gets there from the waypoint before
@@ -166,6 +166,6 @@ export function routeStrokes(mask: LetterMask, plan: StrokePlan, halfWidth: numb
       line.reverse();
     }
     // Smoothing works on a dense line: densify straight pieces first.
-    return resample(smooth(resample(line, 1 / mask.supersample), SMOOTHING), SPACING);
+    return thinOut(smooth(resample(line, 1 / mask.supersample), SMOOTHING), TOLERANCE, SPACING);
   });
 }

@@ -18,8 +18,10 @@ export type StrokeData = Readonly<Record<DrawDir, readonly LetterStrokes[]>>;
 
 /** Neighbouring points of a stroke are never further apart than this. */
 export const MAX_SPACING = 10;
-/** Spacing the tools write: close enough that a chord never cuts a curve's corner off the ink. */
-export const SPACING = 5;
+/** The tools write points at most this far apart… */
+export const SPACING = 8;
+/** …and no further from the line they stand for than this, so corners keep their points. */
+export const TOLERANCE = 0.5;
 
 export function readStrokeData(path: string): StrokeData {
   return JSON.parse(readFileSync(path, 'utf8')) as StrokeData;
@@ -100,3 +102,49 @@ export function smooth(stroke: Stroke, reach: number): Point[] {
 
 /** Where the app reads the strokes from. */
 export const STROKES_PATH = fileURLToPath(new URL('../../../public/json/strokes.json', import.meta.url));
+
+/**
+ * The points a line needs: its corners and enough of its curves to stay within `tolerance` of
+ * it (Douglas–Peucker), then straight runs cut evenly so that no step is longer than `spacing`.
+ */
+export function thinOut(line: Stroke, tolerance: number, spacing: number): Point[] {
+  if (line.length < 3) return resample(line, spacing);
+  const keep = new Uint8Array(line.length);
+  keep[0] = 1;
+  keep[line.length - 1] = 1;
+  const stack: [number, number][] = [[0, line.length - 1]];
+  while (stack.length > 0) {
+    const [a, b] = stack.pop() ?? [0, 0];
+    const [ax, ay] = line[a] ?? [0, 0];
+    const [bx, by] = line[b] ?? [0, 0];
+    const l = Math.hypot(bx - ax, by - ay);
+    let far = -1;
+    let farD = tolerance;
+    for (let i = a + 1; i < b; i++) {
+      const [x, y] = line[i] ?? [0, 0];
+      // Distance to the chord, or to its start where the line doubles back on itself.
+      const d =
+        l > 0 ? Math.abs((bx - ax) * (ay - y) - (ax - x) * (by - ay)) / l : Math.hypot(x - ax, y - ay);
+      const along = l > 0 ? ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / (l * l) : 0;
+      const off =
+        along < 0 || along > 1
+          ? Math.max(d, Math.min(Math.hypot(x - ax, y - ay), Math.hypot(x - bx, y - by)))
+          : d;
+      if (off > farD) {
+        farD = off;
+        far = i;
+      }
+    }
+    if (far >= 0) {
+      keep[far] = 1;
+      stack.push([a, far], [far, b]);
+    }
+  }
+  const corners = line.filter((_, i) => keep[i]);
+  const out: Point[] = [];
+  for (let i = 1; i < corners.length; i++) {
+    const piece = resample([corners[i - 1] ?? [0, 0], corners[i] ?? [0, 0]], spacing);
+    out.push(...(i === 1 ? piece : piece.slice(1)));
+  }
+  return out;
+}
