@@ -30,11 +30,9 @@ function decodeGif(bytes: Buffer): { width: number; height: number; grey: Uint8A
   const g = canvas.getContext('2d');
   g.drawImage(image, 0, 0);
   const rgba = g.getImageData(0, 0, image.width, image.height).data;
-  return {
-    width: image.width,
-    height: image.height,
-    grey: Uint8Array.from({ length: rgba.length / 4 }, (_, i) => rgba[4 * i] ?? 0),
-  };
+  const grey = new Uint8Array(rgba.length / 4);
+  for (let i = 0; i < grey.length; i++) grey[i] = rgba[4 * i] ?? 0;
+  return { width: image.width, height: image.height, grey };
 }
 
 const cases = letters.map((l) => [letterName(l), l] as const);
