@@ -27,6 +27,8 @@ describe('searching the English senses', () => {
     ['jackal', ['หมาป่า']],
     ['cat', ['แมวป่า']],
     ['wild dog', ['หมาป่า']],
+    // a run that ends at the text's last word
+    ['dog express', ['รถไฟ']],
     ['dog wild', []],
     ['work', ['ทำงาน']],
     ['to', ['ทำงาน', 'ใจดี']],
@@ -81,7 +83,8 @@ describe('randomSample', () => {
 });
 
 describe('a one-word query over the shipped list', () => {
-  const shipped = parseWordList(readFileSync('public/json/compound.json', 'utf8')) ?? [];
+  const shipped = parseWordList(readFileSync('public/json/compound.json', 'utf8'));
+  if (!shipped) throw new Error('the word list does not parse');
 
   // The one-word path skips splitting; it must find exactly what splitting finds.
   it.each(['to', 'be', 'water', 'it', 's', 'e', 'well', 'one', 'thai', 'cat', 'good-hearted', 'don'])(
