@@ -18,6 +18,8 @@ export const INDEX_MARK = 'dictionary-index';
 export const INDEX_BUILT_MARK = 'dictionary-index-built';
 /** Idle time a slice of the index build leaves unused, so that the browser is never late. */
 const IDLE_MARGIN_MS = 1;
+/** Longest slice of the index build, idle time or not: a tap waits at most this long. */
+const MAX_SLICE_MS = 10;
 
 export interface DictionaryDeps {
   doc: Document;
@@ -60,8 +62,8 @@ export function startDictionary(deps: DictionaryDeps): void {
   // made before it is complete finishes it first.
   const index = new SearchIndexBuilder(words);
   const buildSlice = (timeLeft: TimeLeft) => {
-    performance.mark(INDEX_MARK);
-    const done = index.step(() => timeLeft() > IDLE_MARGIN_MS);
+    const until = performance.mark(INDEX_MARK).startTime + MAX_SLICE_MS;
+    const done = index.step(() => timeLeft() > IDLE_MARGIN_MS && performance.now() < until);
     performance.measure(INDEX_MARK, INDEX_MARK);
     if (done) performance.mark(INDEX_BUILT_MARK);
     else idle(buildSlice);

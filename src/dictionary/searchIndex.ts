@@ -101,11 +101,30 @@ export function buildSearchIndex(entries: readonly DictionaryEntry[]): SearchInd
   return new SearchIndexBuilder(entries).index;
 }
 
-/** Whether `keys` stand in `sense` in this order, other words allowed between them. */
-function inOrder(sense: readonly string[], keys: readonly string[]): boolean {
-  let k = 0;
-  for (let i = 0; i < sense.length && k < keys.length; i++) if (sense[i] === keys[k]) k++;
-  return k === keys.length;
+/**
+ * Whether the needles (" key ") stand in one sense of an entry's English text in this order,
+ * other words allowed between them. Needles share their blanks, so each next one is looked for
+ * from the blank that ends the one before.
+ */
+function inOneSense(text: string, needles: readonly string[]): boolean {
+  const [first, ...rest] = needles;
+  if (first === undefined) return false;
+  for (let start = text.indexOf(first); start !== -1; start = text.indexOf(first, start + 1)) {
+    const senseEnd = text.indexOf(SENSE_BREAK, start);
+    const end = senseEnd === -1 ? text.length : senseEnd;
+    let at = start + first.length - 1;
+    let found = true;
+    for (const needle of rest) {
+      const next = text.indexOf(needle, at);
+      if (next === -1 || next > end) {
+        found = false;
+        break;
+      }
+      at = next + needle.length - 1;
+    }
+    if (found) return true;
+  }
+  return false;
 }
 
 type Matcher = (i: number) => boolean;
@@ -119,8 +138,7 @@ function englishMatcher(index: SearchIndex, keys: readonly string[]): Matcher | 
   if (wanted.length === 1) return (i) => (index.english[i] as string).includes(needle as string);
   return (i) => {
     const text = index.english[i] as string;
-    if (!needles.every((n) => text.includes(n))) return false;
-    return text.split(SENSE_BREAK).some((sense) => inOrder(sense.trim().split(' '), wanted));
+    return needles.every((n) => text.includes(n)) && inOneSense(text, needles);
   };
 }
 
