@@ -7,30 +7,33 @@
 
 const VOWEL = '[aeiou]';
 
-/** Applied in this order: each works on what the one before left. */
-const FOLDS: readonly (readonly [RegExp, string])[] = [
-  [/ooi/g, 'oi'],
-  [/oh/g, 'o'],
-  [/ph/g, 'p'],
-  [/th/g, 't'],
-  [/kh/g, 'k'],
-  [/bp/g, 'p'],
-  [/dt/g, 't'],
-  [/(^|[^n])g/g, '$1k'],
-  [/j/g, 'ch'],
-  [/ue/g, 'eu'],
-  [/oe/g, 'er'],
-  [/ee|ii/g, 'i'],
-  [/aa/g, 'a'],
-  [/oo|uu/g, 'u'],
-  [new RegExp(`[ao]w(?!${VOWEL})`, 'g'), 'ao'],
-  [new RegExp(`iw(?!${VOWEL})|io(?!${VOWEL})`, 'g'), 'iu'],
-  [new RegExp(`ew(?!${VOWEL})`, 'g'), 'eo'],
-  [new RegExp(`y(?!${VOWEL})`, 'g'), 'i'],
-  [new RegExp(`or(?!${VOWEL})`, 'g'), 'o'],
-  [/b(?![aeiouylrw])/g, 'p'],
-  [/[ds](?![aeiouylrw])/g, 't'],
-  [/l(?![aeiouyw])/g, 'n'],
+/**
+ * Applied in this order: each works on what the one before left. A rule is tried only when the
+ * text holds one of its letter groups, which spares most syllables most of the rules.
+ */
+const FOLDS: readonly (readonly [needs: readonly string[], pattern: RegExp, replacement: string])[] = [
+  [['ooi'], /ooi/g, 'oi'],
+  [['oh'], /oh/g, 'o'],
+  [['ph'], /ph/g, 'p'],
+  [['th'], /th/g, 't'],
+  [['kh'], /kh/g, 'k'],
+  [['bp'], /bp/g, 'p'],
+  [['dt'], /dt/g, 't'],
+  [['g'], /(^|[^n])g/g, '$1k'],
+  [['j'], /j/g, 'ch'],
+  [['ue'], /ue/g, 'eu'],
+  [['oe'], /oe/g, 'er'],
+  [['ee', 'ii'], /ee|ii/g, 'i'],
+  [['aa'], /aa/g, 'a'],
+  [['oo', 'uu'], /oo|uu/g, 'u'],
+  [['aw', 'ow'], new RegExp(`[ao]w(?!${VOWEL})`, 'g'), 'ao'],
+  [['iw', 'io'], new RegExp(`iw(?!${VOWEL})|io(?!${VOWEL})`, 'g'), 'iu'],
+  [['ew'], new RegExp(`ew(?!${VOWEL})`, 'g'), 'eo'],
+  [['y'], new RegExp(`y(?!${VOWEL})`, 'g'), 'i'],
+  [['or'], new RegExp(`or(?!${VOWEL})`, 'g'), 'o'],
+  [['b'], /b(?![aeiouylrw])/g, 'p'],
+  [['d', 's'], /[ds](?![aeiouylrw])/g, 't'],
+  [['l'], /l(?![aeiouyw])/g, 'n'],
 ];
 
 /** Letters of phonetic spellings (ɔ, ɛ, ə, ʉ, ŋ; doubled when long) as the Latin letters of ours. */
@@ -44,7 +47,9 @@ export function foldRoman(text: string): string {
     .replace(/\p{M}/gu, '')
     .replace(/([ɔɛəʉŋ])\1*/g, (_, c: string) => PHONETIC[c] ?? c)
     .replace(/[^a-z]/g, '');
-  for (const [pattern, replacement] of FOLDS) s = s.replace(pattern, replacement);
+  for (const [needs, pattern, replacement] of FOLDS) {
+    if (needs.some((letters) => s.includes(letters))) s = s.replace(pattern, replacement);
+  }
   return s;
 }
 

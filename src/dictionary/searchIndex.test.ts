@@ -136,6 +136,24 @@ describe('the shipped list', () => {
     ['naam', 'ห้องน้ำ'],
     ['náam', 'ห้องน้ำ'],
     ['pasaa tai', 'ภาษาไทย'],
+    // words learners look for
+    ['eraser', 'ยางลบ'],
+    ['dolphins', 'ปลาโลมา'],
+    ['zebra', 'ม้าลาย'],
+    ['rainbow', 'รุ้งกินน้ำ'],
+    ['iced tea', 'ชาเย็น'],
+    ['cheap', 'ราคาถูก'],
+    ['expensive', 'ราคาแพง'],
+    ['u-turn', 'กลับรถ'],
+    ['u turn', 'กลับรถ'],
+    ['charger', 'ที่ชาร์จ'],
+    ['watch', 'นาฬิกาข้อมือ'],
+    ['happy new year', 'สวัสดีปีใหม่'],
+    ['sawasdee pee mai', 'สวัสดีปีใหม่'],
+    ['boy', 'เด็กผู้ชาย'],
+    ['girls', 'เด็กผู้หญิง'],
+    ['what', 'อะไร'],
+    ['arai', 'อะไร'],
   ])('%j lists %j', (query, thai) => {
     expect(searchDictionary(shipped, query).map((e) => e.thai)).toContain(thai);
   });

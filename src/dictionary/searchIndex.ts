@@ -70,30 +70,29 @@ export class SearchIndexBuilder {
 
   /** One pass over the words and breaks of a gloss, straight into its keys' text. */
   private englishOf(eng: string): string {
-    let text = ' ';
-    let tag = '';
+    const parts: string[] = [];
+    let tag: string[] = [];
     let groupStart = true;
     for (const token of eng.toLowerCase().match(TOKEN) ?? []) {
       if (token === '|' || token === ';') {
-        if (token === '|') tag = '';
-        text += `; ${tag}`;
+        if (token === '|') tag = [];
+        parts.push(SENSE_BREAK, ...tag);
         groupStart = token === '|';
         continue;
       }
       if (token.startsWith('[')) {
-        const words = token.slice(1, -1);
-        if (groupStart) {
-          tag = `${words} `;
-          text += tag;
-        } else text += `${words} `;
+        const words = token.slice(1, -1).split(' ');
+        if (groupStart) tag = words;
+        parts.push(...words);
         groupStart = false;
         continue;
       }
       groupStart = false;
       const key = wordKey(token, this.words);
-      if (key !== '') text += `${key} `;
+      if (key !== '') parts.push(key);
     }
-    return text;
+    // Joined, not added up piece by piece: a flat string is what every search reads.
+    return ` ${parts.join(' ')} `;
   }
 }
 
