@@ -1,5 +1,5 @@
 // Measures the built app in Chromium against its budgets and prints one table:
-// npx tsx tools/bench/bench.ts [--runs N] [--warmups N]
+// npx tsx tools/bench/bench.ts [--runs N] [--warmups N] [--only dictionary]
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, posix, resolve } from 'node:path';
@@ -17,7 +17,20 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MENU = 'index.html';
 /** The screens that keep favourites or review schedules; the SQL engine has no business anywhere else. */
 const STORE_SCREENS = ['index.html', 'words-colors.html', 'practice.html'];
-const SCAN_WORDS = ['water', 'to'];
+const DICTIONARY_SCREEN = 'tdict-std-compound.html';
+/** One query of each kind a learner makes, the common and the costly ones. */
+const SCAN_WORDS = [
+  'water',
+  'to',
+  'shoes',
+  'colour',
+  'good afternoon',
+  'to be a',
+  'น้ำ',
+  'náam',
+  'pasaa tai',
+  'a',
+];
 const FAV_SCREEN = 'words-colors.html?id=useful&fav=no';
 const PLAYER_SCREEN = 'words-colors.html?id=days-of-the-week&fav=no';
 const PLAYER_CATEGORY = 'days-of-the-week';
@@ -128,12 +141,16 @@ async function blankLoadTime(page: Page): Promise<number> {
   return (await page.evaluate(BLANK_LOADED)) as number;
 }
 
-async function startUpRows(bench: Bench, engineOn: Set<string>): Promise<Row[]> {
+async function startUpRows(
+  bench: Bench,
+  engineOn: Set<string>,
+  addresses: readonly string[] = SCREEN_ADDRESSES,
+): Promise<Row[]> {
   const { context, url, runs, warmups } = bench;
   const rows: Row[] = [];
   const blank = await context.newPage();
   await blank.goto(url('blank.html'));
-  for (const address of SCREEN_ADDRESSES) {
+  for (const address of addresses) {
     rows.push(
       ...(await attempt(`ready: ${address}`, async () => {
         const page = await context.newPage();
@@ -180,12 +197,34 @@ async function startUpRows(bench: Bench, engineOn: Set<string>): Promise<Row[]> 
 
 // ---- dictionary ----
 
+// The search index is built in idle slices after the screen is ready; a list without one
+// has nothing to wait for.
+const INDEX_BUILT = `new Promise((resolve) => {
+  const slices = () => performance.getEntriesByName('dictionary-index', 'measure').map((m) => m.duration);
+  const check = (waited) => {
+    if (performance.getEntriesByName('dictionary-index-built', 'mark').length > 0) resolve(slices());
+    else if (waited > 5000) resolve(null);
+    else setTimeout(() => check(waited + 50), 50);
+  };
+  check(0);
+})`;
+
+async function indexRow(page: Page): Promise<Row> {
+  const slices = (await page.evaluate(INDEX_BUILT)) as number[] | null;
+  if (slices === null) return info('dictionary index build', 'none built');
+  const total = slices.reduce((sum, d) => sum + d, 0);
+  return info(
+    'dictionary index build (idle, after ready)',
+    `${ms(total)} in ${slices.length} slices (longest ${ms(worst(slices))})`,
+  );
+}
+
 async function scanRows({ context, url, runs, warmups }: Bench): Promise<Row[]> {
   const page = await context.newPage();
   try {
-    await page.goto(url('tdict-std-compound.html'));
+    await page.goto(url(DICTIONARY_SCREEN));
     await untilReady(page);
-    const rows: Row[] = [];
+    const rows: Row[] = [await indexRow(page)];
     for (const word of SCAN_WORDS) {
       const durations: number[] = [];
       for (let run = 0; run < warmups + runs; run++) {
@@ -578,8 +617,15 @@ function printTable(rows: readonly Row[], heading: string): void {
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '15' }, warmups: { type: 'string', default: '2' } },
+    options: {
+      runs: { type: 'string', default: '15' },
+      warmups: { type: 'string', default: '2' },
+      // Only the dictionary's figures: its start-up and its searches, a quick before/after.
+      only: { type: 'string' },
+    },
   });
+  if (values.only !== undefined && values.only !== 'dictionary') throw new Error('--only takes "dictionary"');
+  const dictionaryOnly = values.only === 'dictionary';
   const runs = Number(values.runs);
   const warmups = Number(values.warmups);
   if (!(runs >= 1 && warmups >= 0)) throw new Error('--runs must be at least 1, --warmups at least 0');
@@ -612,17 +658,15 @@ async function main(): Promise<void> {
     const bench: Bench = { context, url: (path) => started.url + path, runs, warmups, outDir };
     const engineOn = new Set<string>();
     const rows: Row[] = [];
-    console.error('measuring start-up of every screen...');
-    rows.push(...(await startUpRows(bench, engineOn)));
+    console.error(
+      dictionaryOnly ? 'measuring start-up of the dictionary...' : 'measuring start-up of every screen...',
+    );
+    rows.push(
+      ...(await startUpRows(bench, engineOn, dictionaryOnly ? [DICTIONARY_SCREEN] : SCREEN_ADDRESSES)),
+    );
     console.error('measuring the dictionary scan...');
     rows.push(...(await attempt('dictionary scan', () => scanRows(bench))));
-    console.error('measuring the favourite toggle...');
-    rows.push(...(await attempt('favourite toggle', () => toggleRows(bench))));
-    console.error(`measuring the auto-player for ${PLAYER_SECONDS} s...`);
-    rows.push(...(await attempt('auto-player ticks', () => playerRows(bench))));
-    console.error('measuring the stroke animation...');
-    rows.push(...(await attempt('draw animation ticks', () => animationRows(bench))));
-    rows.push(...(await attempt('bytes', async () => byteRows(outDir, engineOn))));
+    if (!dictionaryOnly) await otherRows(bench, engineOn, rows);
     const load = loadavg()[0]?.toFixed(1);
     printTable(
       rows,
@@ -634,6 +678,17 @@ async function main(): Promise<void> {
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** Every figure besides the start-up and the dictionary. */
+async function otherRows(bench: Bench, engineOn: Set<string>, rows: Row[]): Promise<void> {
+  console.error('measuring the favourite toggle...');
+  rows.push(...(await attempt('favourite toggle', () => toggleRows(bench))));
+  console.error(`measuring the auto-player for ${PLAYER_SECONDS} s...`);
+  rows.push(...(await attempt('auto-player ticks', () => playerRows(bench))));
+  console.error('measuring the stroke animation...');
+  rows.push(...(await attempt('draw animation ticks', () => animationRows(bench))));
+  rows.push(...(await attempt('bytes', async () => byteRows(bench.outDir, engineOn))));
 }
 
 main().then(
