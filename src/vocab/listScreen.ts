@@ -16,6 +16,7 @@ import {
   getDb,
   insertFavorite,
 } from '../store/favoritesStore.ts';
+import { storeSnapshot } from '../store/storeSnapshot.ts';
 import { AUDIO_TAG, AutoPlayer, type PlayEntry, type RunList } from './autoPlayer.ts';
 import {
   FIELD_EN,
@@ -74,6 +75,8 @@ export interface ListScreenDeps {
   showAlert: ShowAlert;
   clock: Clock;
   random: Random;
+  /** The store's saved file, read without the engine, so the ticks need not wait for it. */
+  readStoreFile?: () => Promise<Uint8Array | null>;
 }
 
 interface Row {
@@ -128,9 +131,25 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   const wholeCategory = favParam === 'no';
   byId('title', doc).textContent = categoryTitle(q);
 
-  const db = getDb(deps.openDatabase);
-  // A screen opened by its address on a new phone must still find the tables.
-  ensureStoreLayout(db);
+  // The engine is opened at once only where the saved file cannot answer; otherwise it loads
+  // once the rows are shown, in time for the first tick.
+  const snapshot = deps.readStoreFile
+    ? deps.readStoreFile().then(storeSnapshot, () => null)
+    : Promise.resolve(null);
+  let opened: SqlDatabase | null = null;
+  const store = () => {
+    if (!opened) {
+      opened = getDb(deps.openDatabase);
+      // A screen opened by its address on a new phone must still find the tables.
+      ensureStoreLayout(opened);
+    }
+    return opened;
+  };
+  const storedIds = async (cat: string): Promise<number[] | null> => {
+    const snap = await snapshot;
+    return snap ? snap.favorites.filter((f) => f.cat === cat).map((f) => f.id) : readIds(store(), cat);
+  };
+  if (!deps.readStoreFile) store();
   const list = byId('list', doc);
   let selected: Row | null = null;
 
@@ -150,7 +169,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
       const checked = row.box.checked;
       const write = checked ? insertFavorite : deleteFavorite;
       write(
-        db,
+        store(),
         row.id,
         q,
         () => (checked ? favAdd : favDel).open(),
@@ -181,7 +200,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
     async loadRun(): Promise<RunList | null> {
       const data = await readData();
       if (!validCategory(data, q)) return null;
-      const ids = wholeCategory ? phrasesOf(data, q).map((p) => p.id) : await readIds(db, q);
+      const ids = wholeCategory ? phrasesOf(data, q).map((p) => p.id) : await readIds(store(), q);
       return ids && { ids, entry: (id) => phraseByKey(data, q, id) };
     },
   });
@@ -193,18 +212,19 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   if (!validCategory(data, q)) return;
   if (wholeCategory) {
     const rows = phrasesOf(data, q).map((p) => buildRow(p, false));
-    const ids = await readIds(db, q);
+    const ids = await storedIds(q);
     showRows(rows);
     const stored = new Set(ids ?? []);
     for (const row of rows) row.box.checked = stored.has(row.id);
   } else {
-    const ids = (await readIds(db, q)) ?? [];
+    const ids = (await storedIds(q)) ?? [];
     const rows = ids.flatMap((id) => {
       const entry = phraseByKey(data, q, id);
       return entry ? [buildRow({ id, entry }, true)] : [];
     });
     showRows(rows);
   }
+  store();
 }
 
 function buildOptionsPopup(

@@ -6,8 +6,9 @@ import { copyText } from '../platform/clipboard.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
-import { openDatabase } from '../platform/sqlDatabaseBrowser.ts';
+import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
+import { DB_NAME } from '../store/favoritesStore.ts';
 import { startListScreen } from './listScreen.ts';
 
 startListScreen({
@@ -20,6 +21,7 @@ startListScreen({
   showAlert: createAlert(),
   clock: browserClock,
   random: browserRandom,
+  readStoreFile: () => readSavedFile(DB_NAME),
 }).then(
   () => markScreenReady(),
   () => showLoadError(),
