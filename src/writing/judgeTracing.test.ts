@@ -83,10 +83,19 @@ describe('verdictText', () => {
       { matched: 0, total: 2, fault: { kind: 'start', stroke: 0 } },
       'Start at the head: stroke 1 begins at the dot.',
     ],
-    [{ matched: 1, total: 2, fault: { kind: 'direction', stroke: 1 } }, 'Wrong direction: stroke 2'],
+    [
+      { matched: 1, total: 2, fault: { kind: 'direction', stroke: 1 } },
+      'Wrong direction: follow the arrow on stroke 2.',
+    ],
     [{ matched: 0, total: 2, fault: { kind: 'order', stroke: 0 } }, 'Wrong order: stroke 1 comes next.'],
-    [{ matched: 2, total: 4, fault: { kind: 'missing', stroke: 2 } }, 'Missing stroke: stroke 3'],
-    [{ matched: 0, total: 1, fault: { kind: 'shape', stroke: 0 } }, 'Try again: follow stroke 1'],
+    [
+      { matched: 2, total: 4, fault: { kind: 'missing', stroke: 2 } },
+      'Missing stroke: stroke 3 comes first.',
+    ],
+    [
+      { matched: 0, total: 1, fault: { kind: 'shape', stroke: 0 } },
+      'Try again: follow stroke 1 from the dot.',
+    ],
   ])('of %o begins "%s"', (verdict, text) => {
     expect(verdictText(verdict).startsWith(text)).toBe(true);
   });

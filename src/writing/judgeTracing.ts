@@ -57,16 +57,16 @@ export function judgeTracing(traced: readonly Stroke[], expected: readonly Strok
 
 const FAULT_TEXT: Readonly<Record<TracingFault, (n: number) => string>> = {
   start: (n) => `Start at the head: stroke ${n} begins at the dot.`,
-  direction: (n) => `Wrong direction: stroke ${n} runs the way of the arrow.`,
+  direction: (n) => `Wrong direction: follow the arrow on stroke ${n}.`,
   order: (n) => `Wrong order: stroke ${n} comes next.`,
-  missing: (n) => `Missing stroke: stroke ${n} comes before this one.`,
-  shape: (n) => `Try again: follow stroke ${n} from the dot along the arrow.`,
+  missing: (n) => `Missing stroke: stroke ${n} comes first.`,
+  shape: (n) => `Try again: follow stroke ${n} from the dot.`,
 };
 
 /** The verdict as the learner reads it: praise while all is right, else the first fault. */
 export function verdictText(verdict: Verdict): string {
   const { fault, matched, total } = verdict;
-  if (fault) return `${FAULT_TEXT[fault.kind](fault.stroke + 1)} Tap Erase to start again.`;
+  if (fault) return `${FAULT_TEXT[fault.kind](fault.stroke + 1)} Tap Erase to start over.`;
   if (matched < total) return `Well done: ${matched} of ${total} strokes. Now stroke ${matched + 1}.`;
   return total === 1 ? 'Well done! The stroke is right.' : `Well done! All ${total} strokes are right.`;
 }

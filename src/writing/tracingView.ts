@@ -7,12 +7,11 @@ import type { Point } from './touchRecords.ts';
 /** The hint's colour: a red that stands out from the grey guide and the black ink. */
 const HINT_COLOUR = '#c92a2a';
 const HINT_HALO = '#ffffff';
-const HINT_DOT_RADIUS = 11;
-/** How much of the stroke the arrow runs along, at most, and at most what share of it. */
+/** The start dot's radius: a tenth of the stroke's extent, within these bounds, so a small head stays visible. */
+const HINT_DOT_RADIUS = { min: 5, max: 9, share: 0.1 };
+/** How far along the stroke the arrow runs, at most, and at most what share of it. */
 const HINT_ARROW_LENGTH = 80;
-const HINT_ARROW_SHARE = 0.7;
-const HINT_ARROW_HEAD = 13;
-const HINT_LINE_WIDTH = 4;
+const HINT_ARROW_SHARE = 0.8;
 /** A frame pixel darker than this is part of the letter (or its guide). */
 const INK_LEVEL = 245;
 /** Room kept between the verdict and the letter, and the canvas's edges. */
@@ -88,46 +87,54 @@ function tracePath(ctx: CanvasRenderingContext2D, points: readonly Point[]): voi
   for (const p of rest) ctx.lineTo(p.x, p.y);
 }
 
+function extent(stroke: Stroke): number {
+  const xs = stroke.map((p) => p.x);
+  const ys = stroke.map((p) => p.y);
+  return Math.hypot(Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys));
+}
+
 /** A dot at the stroke's start and an arrow along its first part, in canvas pixels. */
 export function drawHint(ctx: CanvasRenderingContext2D, stroke: Stroke): void {
   const start = stroke[0];
   if (!start) return;
+  const length = strokeLength(stroke);
+  const { min, max, share } = HINT_DOT_RADIUS;
+  const radius = Math.min(max, Math.max(min, extent(stroke) * share));
+  const width = radius / 2.2;
+  const reach = Math.min(HINT_ARROW_LENGTH, length * HINT_ARROW_SHARE);
+  const headLength = Math.min(radius * 1.5, (reach - radius) * 0.6);
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  const length = strokeLength(stroke);
-  const shaft = firstPart(stroke, Math.min(HINT_ARROW_LENGTH, length * HINT_ARROW_SHARE));
-  const tip = shaft[shaft.length - 1] ?? start;
-  // The head points the way the stroke runs at the tip, measured over a few pixels back.
-  const back = pointAlong(
-    stroke,
-    Math.max(0, Math.min(HINT_ARROW_LENGTH, length * HINT_ARROW_SHARE) - 8),
-  ).point;
-  const angle = Math.atan2(tip.y - back.y, tip.x - back.x);
-  if (length > HINT_DOT_RADIUS * 2) {
+  if (headLength > 3) {
+    // The shaft runs from under the dot to the foot of the head, which points the way the
+    // stroke runs there.
+    const shaft = firstPart(stroke, reach - headLength);
+    const foot = shaft[shaft.length - 1] ?? start;
+    const tip = pointAlong(stroke, reach).point;
+    const angle = Math.atan2(tip.y - foot.y, tip.x - foot.x);
+    const spread = headLength * 0.6;
     const head = [
+      tip,
       {
-        x: tip.x + HINT_ARROW_HEAD * 0.4 * Math.cos(angle),
-        y: tip.y + HINT_ARROW_HEAD * 0.4 * Math.sin(angle),
+        x: foot.x + spread * Math.cos(angle + Math.PI / 2),
+        y: foot.y + spread * Math.sin(angle + Math.PI / 2),
       },
       {
-        x: tip.x - HINT_ARROW_HEAD * Math.cos(angle - 0.55),
-        y: tip.y - HINT_ARROW_HEAD * Math.sin(angle - 0.55),
-      },
-      {
-        x: tip.x - HINT_ARROW_HEAD * Math.cos(angle + 0.55),
-        y: tip.y - HINT_ARROW_HEAD * Math.sin(angle + 0.55),
+        x: foot.x + spread * Math.cos(angle - Math.PI / 2),
+        y: foot.y + spread * Math.sin(angle - Math.PI / 2),
       },
     ];
     // A white halo first, so the arrow reads on the black ink as on the grey guide.
     for (const [colour, extra] of [
-      [HINT_HALO, 4],
+      [HINT_HALO, 3],
       [HINT_COLOUR, 0],
     ] as const) {
       ctx.strokeStyle = colour;
       ctx.fillStyle = colour;
-      ctx.lineWidth = HINT_LINE_WIDTH + extra;
+      ctx.lineWidth = width + extra;
       tracePath(ctx, shaft);
       ctx.stroke();
+      ctx.lineWidth = 1 + extra;
       tracePath(ctx, head);
       ctx.closePath();
       ctx.fill();
@@ -135,10 +142,10 @@ export function drawHint(ctx: CanvasRenderingContext2D, stroke: Stroke): void {
     }
   }
   ctx.beginPath();
-  ctx.arc(start.x, start.y, HINT_DOT_RADIUS, 0, 2 * Math.PI);
+  ctx.arc(start.x, start.y, radius, 0, 2 * Math.PI);
   ctx.fillStyle = HINT_COLOUR;
   ctx.fill();
-  ctx.lineWidth = 2.5;
+  ctx.lineWidth = 2;
   ctx.strokeStyle = HINT_HALO;
   ctx.stroke();
 }
