@@ -1,4 +1,4 @@
-import { isDot, isTap, type Stroke, type StrokeFault, strokeFault } from './strokeMatch.ts';
+import { isDot, isTap, type Stroke, type StrokeFault, strokeFault, strokeMatches } from './strokeMatch.ts';
 
 /** What is wrong with a tracing: a stroke's own fault, or strokes out of the letter's order. */
 export type TracingFault = StrokeFault | 'order' | 'missing';
@@ -22,13 +22,12 @@ function judgeAttempt(traced: readonly Stroke[], expected: readonly Stroke[]): V
     const stroke = traced[i] ?? [];
     const due = expected[i];
     if (!due) break;
-    const own = strokeFault(stroke, due);
-    if (own === undefined) continue;
+    if (strokeMatches(stroke, due)) continue;
     // A stroke that is another of the letter's strokes was written out of turn.
-    const other = expected.findIndex((e, j) => j !== i && strokeFault(stroke, e) === undefined);
-    let kind: TracingFault = own;
+    const other = expected.findIndex((e, j) => j !== i && strokeMatches(stroke, e));
+    let kind: TracingFault = strokeFault(stroke, due) ?? 'shape';
     if (other > i) {
-      const dueLater = traced.slice(i + 1).some((s) => strokeFault(s, due) === undefined);
+      const dueLater = traced.slice(i + 1).some((s) => strokeMatches(s, due));
       kind = dueLater ? 'order' : 'missing';
     } else if (other >= 0) kind = 'order';
     return { matched: i, total, fault: { kind, stroke: i } };

@@ -54,7 +54,11 @@ export const TAP_LENGTH = 4;
 /** Why a traced stroke is not the expected one: its start, its direction, or its shape. */
 export type StrokeFault = 'start' | 'direction' | 'shape';
 
-const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+function distance(a: Point, b: Point): number {
+  const dx = a.x - b.x;
+  const dy = a.y - b.y;
+  return Math.sqrt(dx * dx + dy * dy);
+}
 
 export function strokeLength(stroke: Stroke): number {
   let length = 0;
@@ -114,21 +118,15 @@ export function resample(stroke: Stroke, count: number = RESAMPLE_POINTS): Point
   return points;
 }
 
-/** How a traced stroke compares with an expected one. */
-export interface StrokeComparison {
-  readonly start: number;
-  readonly end: number;
-  readonly mean: number;
-  readonly frechet: number;
-  /** Angles between the start directions and between the end directions, in degrees. */
-  readonly startAngle: number;
-  readonly endAngle: number;
-  readonly lengthRatio: number;
-  /** Traced length less expected length. */
-  readonly lengthDifference: number;
-  /** Signed roundness of each (positive clockwise on the screen; 0 for short strokes), see `ROUND_STROKE_MIN`. */
-  readonly tracedTurn: number;
-  readonly expectedTurn: number;
+/** What the comparison needs of one stroke, worked out once per stroke. */
+interface Curve {
+  readonly length: number;
+  /** The stroke resampled to `RESAMPLE_POINTS` points. */
+  readonly points: readonly Point[];
+  readonly startDirection: Point;
+  readonly endDirection: Point;
+  /** Signed roundness (positive clockwise on the screen; 0 for short strokes), see `ROUND_STROKE_MIN`. */
+  readonly turn: number;
 }
 
 /** Area enclosed by the curve and the line back to its start, signed, over its length squared. */
@@ -153,79 +151,136 @@ function direction(stroke: Stroke, length: number, fromEnd: boolean): Point {
 }
 
 function angleBetween(u: Point, v: Point): number {
-  const norms = Math.hypot(u.x, u.y) * Math.hypot(v.x, v.y);
+  const norms = Math.sqrt((u.x * u.x + u.y * u.y) * (v.x * v.x + v.y * v.y));
   // A stroke without extent has no direction: it can match none.
   if (norms === 0) return 180;
   const cos = Math.min(1, Math.max(-1, (u.x * v.x + u.y * v.y) / norms));
   return (Math.acos(cos) * 180) / Math.PI;
 }
 
-/** Discrete Fréchet distance between two curves of `count` points each. */
-function frechetDistance(a: readonly Point[], b: readonly Point[]): number {
-  const n = a.length;
+// Strokes are never changed once traced or read, so what is worked out of one can be kept.
+const curves = new WeakMap<Stroke, Curve>();
+
+function curveOf(stroke: Stroke): Curve {
+  const known = curves.get(stroke);
+  if (known) return known;
+  const length = strokeLength(stroke);
+  const points = resample(stroke);
+  const curve: Curve = {
+    length,
+    points,
+    startDirection: direction(stroke, length, false),
+    endDirection: direction(stroke, length, true),
+    turn: length >= ROUND_STROKE_LENGTH ? turn(points) : 0,
+  };
+  curves.set(stroke, curve);
+  return curve;
+}
+
+function meanDistance(a: readonly Point[], b: readonly Point[], backwards = false): number {
+  let sum = 0;
+  const last = a.length - 1;
+  for (let k = 0; k < a.length; k++) {
+    const p = a[backwards ? last - k : k];
+    const q = b[k];
+    if (p && q) sum += distance(p, q);
+  }
+  return sum / a.length;
+}
+
+// Two rows of the coupling table, kept between calls: the matcher runs on every lift.
+let rowA = new Float64Array(RESAMPLE_POINTS);
+let rowB = new Float64Array(RESAMPLE_POINTS);
+
+/**
+ * Whether the discrete Fréchet distance between two curves of as many points is at most
+ * `max`. Row by row of the coupling table, in squared distances; once a whole row is past
+ * `max`, every coupling is, and the answer is known.
+ */
+function frechetWithin(a: readonly Point[], b: readonly Point[], max: number): boolean {
   const m = b.length;
-  if (n === 0 || m === 0) return Number.POSITIVE_INFINITY;
-  // One row of the coupling table at a time: row i holds the best leash from (0, 0) to (i, j).
-  let row = new Float64Array(m);
-  let next = new Float64Array(m);
-  const origin = { x: 0, y: 0 };
-  for (let i = 0; i < n; i++) {
-    const p = a[i] ?? origin;
+  if (a.length === 0 || m === 0) return false;
+  if (rowA.length < m) {
+    rowA = new Float64Array(m);
+    rowB = new Float64Array(m);
+  }
+  const limit = max * max;
+  let row = rowA;
+  let next = rowB;
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i] as Point;
+    let least = Number.POSITIVE_INFINITY;
     for (let j = 0; j < m; j++) {
-      const d = distance(p, b[j] ?? origin);
+      const q = b[j] as Point;
+      const dx = p.x - q.x;
+      const dy = p.y - q.y;
+      const d = dx * dx + dy * dy;
       let before: number;
-      if (i === 0) before = j === 0 ? 0 : (next[j - 1] ?? 0);
-      else if (j === 0) before = row[0] ?? 0;
-      else before = Math.min(row[j] ?? 0, row[j - 1] ?? 0, next[j - 1] ?? 0);
-      next[j] = Math.max(before, d);
+      if (i === 0) before = j === 0 ? 0 : (next[j - 1] as number);
+      else if (j === 0) before = row[0] as number;
+      else before = Math.min(row[j] as number, row[j - 1] as number, next[j - 1] as number);
+      const cell = before > d ? before : d;
+      next[j] = cell;
+      if (cell < least) least = cell;
     }
+    if (least > limit) return false;
     [row, next] = [next, row];
   }
-  return row[m - 1] ?? Number.POSITIVE_INFINITY;
+  return (row[m - 1] as number) <= limit;
 }
 
-export function compareStrokes(traced: Stroke, expected: Stroke): StrokeComparison {
-  const a = resample(traced);
-  const b = resample(expected);
-  let sum = 0;
-  for (let k = 0; k < a.length; k++) sum += distance(a[k] ?? { x: 0, y: 0 }, b[k] ?? { x: 0, y: 0 });
-  const tracedRaw = strokeLength(traced);
-  const expectedRaw = strokeLength(expected);
-  const samples = Math.max(2, Math.ceil(expectedRaw / LENGTH_STEP) + 1);
+function lengthsAlike(traced: Stroke, expected: Stroke, expectedLength: number): boolean {
+  const samples = Math.max(2, Math.ceil(expectedLength / LENGTH_STEP) + 1);
   const tracedLength = strokeLength(resample(traced, samples));
-  const expectedLength = strokeLength(resample(expected, samples));
-  const origin = { x: 0, y: 0 };
-  const round = expectedRaw >= ROUND_STROKE_LENGTH;
-  return {
-    start: distance(a[0] ?? origin, b[0] ?? origin),
-    end: distance(a[a.length - 1] ?? origin, b[b.length - 1] ?? origin),
-    mean: sum / a.length,
-    frechet: frechetDistance(a, b),
-    startAngle: angleBetween(direction(traced, tracedRaw, false), direction(expected, expectedRaw, false)),
-    endAngle: angleBetween(direction(traced, tracedRaw, true), direction(expected, expectedRaw, true)),
-    lengthRatio: expectedLength > 0 ? tracedLength / expectedLength : Number.POSITIVE_INFINITY,
-    lengthDifference: tracedLength - expectedLength,
-    tracedTurn: round ? turn(a) : 0,
-    expectedTurn: round ? turn(b) : 0,
-  };
+  const shortExpected = strokeLength(resample(expected, samples));
+  if (Math.abs(tracedLength - shortExpected) <= LENGTH_SLACK) return true;
+  const ratio = shortExpected > 0 ? tracedLength / shortExpected : Number.POSITIVE_INFINITY;
+  return ratio <= LENGTH_RATIO_MAX && ratio >= 1 / LENGTH_RATIO_MAX;
 }
 
-function passes(c: StrokeComparison): boolean {
+function oppositeTurns(a: Curve, b: Curve): boolean {
   return (
-    c.start <= START_DISTANCE_MAX &&
-    c.end <= END_DISTANCE_MAX &&
-    c.mean <= MEAN_DISTANCE_MAX &&
-    c.frechet <= FRECHET_DISTANCE_MAX &&
-    c.startAngle <= DIRECTION_ANGLE_MAX_DEG &&
-    c.endAngle <= DIRECTION_ANGLE_MAX_DEG &&
-    ((c.lengthRatio <= LENGTH_RATIO_MAX && c.lengthRatio >= 1 / LENGTH_RATIO_MAX) ||
-      Math.abs(c.lengthDifference) <= LENGTH_SLACK) &&
-    !(
-      Math.abs(c.expectedTurn) >= ROUND_STROKE_MIN &&
-      Math.abs(c.tracedTurn) >= ROUND_STROKE_MIN / 2 &&
-      Math.sign(c.tracedTurn) !== Math.sign(c.expectedTurn)
-    )
+    Math.abs(b.turn) >= ROUND_STROKE_MIN &&
+    Math.abs(a.turn) >= ROUND_STROKE_MIN / 2 &&
+    Math.sign(a.turn) !== Math.sign(b.turn)
   );
+}
+
+/** The full comparison, cheapest tests first. */
+function fits(traced: Stroke, expected: Stroke): boolean {
+  const a = curveOf(traced);
+  const b = curveOf(expected);
+  const origin = { x: 0, y: 0 };
+  return (
+    distance(a.points[0] ?? origin, b.points[0] ?? origin) <= START_DISTANCE_MAX &&
+    distance(a.points[a.points.length - 1] ?? origin, b.points[b.points.length - 1] ?? origin) <=
+      END_DISTANCE_MAX &&
+    angleBetween(a.startDirection, b.startDirection) <= DIRECTION_ANGLE_MAX_DEG &&
+    angleBetween(a.endDirection, b.endDirection) <= DIRECTION_ANGLE_MAX_DEG &&
+    lengthsAlike(traced, expected, b.length) &&
+    !oppositeTurns(a, b) &&
+    meanDistance(a.points, b.points) <= MEAN_DISTANCE_MAX &&
+    frechetWithin(a.points, b.points, FRECHET_DISTANCE_MAX)
+  );
+}
+
+const verdicts = new WeakMap<Stroke, WeakMap<Stroke, boolean>>();
+
+/** Whether a traced stroke is the expected one. Known answers are kept: a tracing is judged anew at every lift. */
+export function strokeMatches(traced: Stroke, expected: Stroke): boolean {
+  let known = verdicts.get(traced);
+  const answer = known?.get(expected);
+  if (answer !== undefined) return answer;
+  const matches = isDot(expected)
+    ? distance(centre(traced), centre(expected)) <= START_DISTANCE_MAX &&
+      strokeLength(traced) <= DOT_LENGTH * DOT_TRACE_FACTOR
+    : traced.length > 0 && fits(traced, expected);
+  if (!known) {
+    known = new WeakMap();
+    verdicts.set(traced, known);
+  }
+  known.set(expected, matches);
+  return matches;
 }
 
 export function isDot(stroke: Stroke): boolean {
@@ -253,18 +308,23 @@ function centre(stroke: Stroke): Point {
  * wrong direction again; anything else, the wrong shape.
  */
 export function strokeFault(traced: Stroke, expected: Stroke): StrokeFault | undefined {
+  if (strokeMatches(traced, expected)) return undefined;
   if (traced.length === 0) return 'shape';
   if (isDot(expected)) {
-    if (distance(centre(traced), centre(expected)) > START_DISTANCE_MAX) return 'start';
-    return strokeLength(traced) <= DOT_LENGTH * DOT_TRACE_FACTOR ? undefined : 'shape';
+    return distance(centre(traced), centre(expected)) > START_DISTANCE_MAX ? 'start' : 'shape';
   }
-  const forward = compareStrokes(traced, expected);
-  if (passes(forward)) return undefined;
-  const backward = compareStrokes([...traced].reverse(), expected);
-  if (backward.mean <= MEAN_DISTANCE_MAX && backward.mean < forward.mean) return 'direction';
-  if (forward.start > START_DISTANCE_MAX) return 'start';
+  const a = curveOf(traced);
+  const b = curveOf(expected);
+  const forward = meanDistance(a.points, b.points);
+  const backward = meanDistance(a.points, b.points, true);
+  if (backward <= MEAN_DISTANCE_MAX && backward < forward) return 'direction';
+  const origin = { x: 0, y: 0 };
+  if (distance(a.points[0] ?? origin, b.points[0] ?? origin) > START_DISTANCE_MAX) return 'start';
   // Begun in the right place but set off the other way (a head turned the wrong way round).
-  if (forward.startAngle > DIRECTION_ANGLE_MAX_DEG && strokeLength(traced) >= DIRECTION_LENGTH) {
+  if (
+    angleBetween(a.startDirection, b.startDirection) > DIRECTION_ANGLE_MAX_DEG &&
+    a.length >= DIRECTION_LENGTH
+  ) {
     return 'direction';
   }
   return 'shape';

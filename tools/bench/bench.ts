@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { parseStrokeData, strokesOf } from '../../src/writing/strokeData.ts';
 import { chromiumPath, LAUNCH_ARGS } from '../../tests/chromium.ts';
 import { SCREEN_ADDRESSES } from '../../tests/screens.ts';
 import { startServer } from '../../tests/server.ts';
@@ -28,6 +29,12 @@ const DRAW_SCREEN = 'draw.html?dir=draw-consonants&char=0';
 const DRAW_TICK_MS = 50;
 const FRAME_SIZE = { width: 324, height: 494 };
 const ENGINE_FILE = /^sql-wasm-browser\b/;
+/** Letters traced for the judging figure: one stroke, and the most strokes of any letter. */
+const JUDGED_LETTERS = [
+  ['draw-consonants', 0],
+  ['draw-vowels', 18],
+] as const;
+const JUDGING_MEASURE = 'stroke-judging';
 
 const BUDGET = {
   readyRatio: 2,
@@ -35,6 +42,7 @@ const BUDGET = {
   scanMs: 10,
   toggleMs: 50,
   tickMs: 15,
+  judgeMs: 5,
   jsKb: 30,
 };
 
@@ -440,6 +448,79 @@ async function animationRows({ context, url, runs, warmups }: Bench): Promise<Ro
   }
 }
 
+// ---- judged tracing ----
+
+// The judging is timed by the screen itself, from the last finger's lift to its verdict.
+const JUDGING_READY = `new Promise((resolve) => {
+  const check = () => (document.querySelector('#canvas[data-judged]') ? resolve(true) : setTimeout(check, 20));
+  check();
+  setTimeout(() => resolve(false), 15000);
+})`;
+
+const FRAME_ORIGIN = `(() => {
+  const canvas = document.getElementById('canvas');
+  const rect = canvas.getBoundingClientRect();
+  const left = rect.left + scrollX + canvas.clientLeft;
+  const top = rect.top + scrollY + canvas.clientTop;
+  return { x: left + (innerWidth - 20 - left) / 2 - 162, y: top + (innerHeight - 64 - top) / 2 - 247 };
+})()`;
+
+async function judgingRows({ context, url, runs, warmups, outDir }: Bench): Promise<Row[]> {
+  const data = parseStrokeData(readFileSync(join(outDir, 'json/strokes.json'), 'utf8'));
+  const page = await context.newPage();
+  try {
+    const durations: number[] = [];
+    let strokes = 0;
+    for (const [dir, char] of JUDGED_LETTERS) {
+      await page.goto(url(`draw.html?dir=${dir}&char=${char}`));
+      await untilReady(page);
+      if (!(await page.evaluate(JUDGING_READY))) throw new Error('the stroke data did not arrive');
+      const origin = (await page.evaluate(FRAME_ORIGIN)) as { x: number; y: number };
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: p ? [{ id: 1, x: origin.x + p.x, y: origin.y + p.y }] : [],
+        });
+      const letter = strokesOf(data, dir, char + 1);
+      // Each run traces the letter right and then each stroke backwards: praise, and faults
+      // that are looked up among all the letter's strokes.
+      for (let run = 0; run < warmups + runs; run++) {
+        for (const backwards of [false, true]) {
+          for (const stroke of letter) {
+            const points = backwards ? [...stroke].reverse() : stroke;
+            await touch('touchStart', points[0]);
+            for (const p of points.slice(1)) await touch('touchMove', p);
+            await touch('touchEnd');
+          }
+          await page.evaluate(() => document.getElementById('clearChar')?.click());
+        }
+        if (run < warmups) await page.evaluate((name) => performance.clearMeasures(name), JUDGING_MEASURE);
+      }
+      const measured = await page.evaluate(
+        (name) => performance.getEntriesByName(name, 'measure').map((e) => e.duration),
+        JUDGING_MEASURE,
+      );
+      durations.push(...measured);
+      strokes += letter.length;
+      await cdp.detach();
+    }
+    if (durations.length === 0) throw new Error('no stroke was judged');
+    const m = median(durations);
+    const w = worst(durations);
+    return [
+      judged(
+        'judging one stroke',
+        `${ms(m, 2)} (worst ${ms(w, 2)}; ${durations.length} lifts over ${strokes} strokes of ${JUDGED_LETTERS.length} letters)`,
+        `< ${BUDGET.judgeMs} ms`,
+        w < BUDGET.judgeMs,
+      ),
+    ];
+  } finally {
+    await page.close();
+  }
+}
+
 // ---- bytes ----
 
 const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
@@ -607,6 +688,8 @@ async function main(): Promise<void> {
     rows.push(...(await attempt('auto-player ticks', () => playerRows(bench))));
     console.error('measuring the stroke animation...');
     rows.push(...(await attempt('draw animation ticks', () => animationRows(bench))));
+    console.error('measuring the judging of traced strokes...');
+    rows.push(...(await attempt('judging one stroke', () => judgingRows(bench))));
     rows.push(...(await attempt('bytes', async () => byteRows(outDir, engineOn))));
     const load = loadavg()[0]?.toFixed(1);
     printTable(
