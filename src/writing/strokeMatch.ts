@@ -219,7 +219,7 @@ function frechetWithin(a: readonly Point[], b: readonly Point[], max: number): b
       if (i === 0) before = j === 0 ? 0 : (next[j - 1] as number);
       else if (j === 0) before = row[0] as number;
       else before = Math.min(row[j] as number, row[j - 1] as number, next[j - 1] as number);
-      const cell = before > d ? before : d;
+      const cell = Math.max(before, d);
       next[j] = cell;
       if (cell < least) least = cell;
     }
