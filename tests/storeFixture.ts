@@ -58,6 +58,39 @@ export async function seedStore(page: Page, content: StoreContent): Promise<void
   }
 }
 
+/** Puts raw bytes into the page's storage as the store's file, whatever they hold. */
+export function seedStoreBytes(page: Page, bytes: Uint8Array): Promise<void> {
+  return idbPut(page, Array.from(bytes));
+}
+
+/** Every entry of the page's file storage other than the store's own file and its stamp. */
+export function otherStoredFiles(page: Page): Promise<[key: string, bytes: number[] | null][]> {
+  return page.evaluate(
+    ([dbName, storeName, key]) =>
+      new Promise<[string, number[] | null][]>((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction(storeName, 'readonly').objectStore(storeName);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            open.result.close();
+            resolve(
+              keys.result
+                .map((k, i) => [String(k), values.result[i]] as const)
+                .filter(([k]) => k !== key && k !== `${key}:stamp`)
+                .map(([k, v]) => [k, v instanceof Uint8Array ? Array.from(v) : null]),
+            );
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    [FILES_DB, FILES_STORE, STORE_NAME] as const,
+  );
+}
+
 /** The store as saved in the page's storage, read with the real engine; null if absent. */
 export async function readStore(
   page: Page,

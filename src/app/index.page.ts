@@ -13,6 +13,7 @@ startMenu({
   openDatabase,
   numberCount: numberList().length,
   bridge: browserBridge,
+  now: () => Date.now(),
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

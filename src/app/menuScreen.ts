@@ -1,11 +1,15 @@
 import { byId } from '../platform/h.ts';
+import { linkRow } from '../platform/listView.ts';
 import type { PhoneBridge } from '../platform/phoneBridge.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
+import { DRILLS, dueCount } from '../practice/drills.ts';
+import { scheduledItems } from '../practice/reviewTable.ts';
 import { checkStoreVersion, type FavoriteCount, favoriteCounts, getDb } from '../store/favoritesStore.ts';
 import { categoryList, readVocabData } from '../vocab/vocabData.ts';
 import { getVocabTitleBar } from './getVocabTitleBar.ts';
 import { multiReplace } from './multiReplace.ts';
+import { screenAddress } from './screenAddress.ts';
 
 export interface MenuDeps {
   doc: Document;
@@ -14,6 +18,8 @@ export interface MenuDeps {
   /** Entries of the numeral table, shown as the Numbers count. */
   numberCount: number;
   bridge: PhoneBridge;
+  /** The time the practice counts are taken at. */
+  now: () => number;
 }
 
 const titleOf = (key: string) => multiReplace(key, '-', ' ');
@@ -50,7 +56,24 @@ function readFavoriteCounts(openDatabase: OpenDatabase): Promise<FavoriteCount[]
   });
 }
 
-/** Fills the main menu; resolves once both of its lists are filled. */
+/** The items of each drill scheduled for later; null when the store cannot be read. */
+function readScheduled(openDatabase: OpenDatabase, now: number): Promise<Map<string, Set<string>> | null> {
+  return new Promise((resolve) => scheduledItems(getDb(openDatabase), now, resolve, () => resolve(null)));
+}
+
+/** One row per drill, its count the items due; without a store every item counts as due. */
+function fillPractice(doc: Document, scheduled: Map<string, Set<string>> | null): void {
+  const rows = DRILLS.map((drill) =>
+    linkRow({
+      title: drill.title,
+      count: String(dueCount(drill.name, scheduled?.get(drill.name))),
+      href: screenAddress('practice', { drill: drill.name }),
+    }),
+  );
+  byId('practice', doc).append(...rows);
+}
+
+/** Fills the main menu; resolves once all of its lists are filled. */
 export async function startMenu(deps: MenuDeps): Promise<void> {
   const { doc } = deps;
   byId('exit', doc).addEventListener('click', () => deps.bridge.exitApp());
@@ -65,7 +88,11 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
     const rows = categoryList(data).map(({ key, count }) => getVocabTitleBar(key, titleOf(key), count, 'no'));
     byId('vocabulary', doc).append(...rows);
   });
+  // After the favourites' transaction, so the version check runs first on a new store.
+  const practice = readScheduled(deps.openDatabase, deps.now()).then((scheduled) =>
+    fillPractice(doc, scheduled),
+  );
   byId('count-number', doc).textContent = String(deps.numberCount);
 
-  await Promise.all([favorites, vocabulary]);
+  await Promise.all([favorites, vocabulary, practice]);
 }

@@ -175,6 +175,9 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
     clock: deps.clock,
     random: deps.random,
     audio: deps.audio,
+    onStateChange(state) {
+      list.dataset.autoplay = state;
+    },
     async loadRun(): Promise<RunList | null> {
       const data = await readData();
       if (!validCategory(data, q)) return null;

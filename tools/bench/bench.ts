@@ -16,8 +16,8 @@ import { startServer } from '../../tests/server.ts';
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const MENU = 'index.html';
-/** The screens that keep favourites; the SQL engine has no business anywhere else. */
-const STORE_SCREENS = ['index.html', 'words-colors.html'];
+/** The screens that keep favourites or review schedules; the SQL engine has no business anywhere else. */
+const STORE_SCREENS = ['index.html', 'words-colors.html', 'practice.html'];
 const SCAN_WORDS = ['water', 'to'];
 const FAV_SCREEN = 'words-colors.html?id=useful&fav=no';
 const PLAYER_SCREEN = 'words-colors.html?id=days-of-the-week&fav=no';
@@ -234,9 +234,15 @@ async function scanRows({ context, url, runs, warmups }: Bench): Promise<Row[]> 
 
 const WATCH_FAVOURITE_POPUPS = `(() => {
   const waiting = [];
-  window.__fav = { clicks: [], opens: [], nextOpen: () => new Promise((resolve) => waiting.push(resolve)) };
+  window.__fav = { clicks: [], shows: [], opens: [], nextOpen: () => new Promise((resolve) => waiting.push(resolve)) };
   const box = document.querySelector('#list .checkbox');
   box.addEventListener('click', () => window.__fav.clicks.push(performance.now()), true);
+  // When the store's confirmation asks for the popup: the rest is the popup's own opening.
+  const showModal = HTMLDialogElement.prototype.showModal;
+  HTMLDialogElement.prototype.showModal = function () {
+    window.__fav.shows.push(performance.now());
+    return showModal.call(this);
+  };
   const observer = new MutationObserver((records) => {
     const at = performance.now();
     for (const record of records) {
@@ -251,6 +257,7 @@ const WATCH_FAVOURITE_POPUPS = `(() => {
 
 interface FavLog {
   clicks: number[];
+  shows: number[];
   opens: { id: string; at: number }[];
 }
 
@@ -263,6 +270,7 @@ async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]
     const box = page.locator('#list .checkbox').first();
     const ticks: number[] = [];
     const unticks: number[] = [];
+    const toShow: number[] = [];
     // Each run is a tick and an untick, so the store ends as it began.
     for (let run = 0; run < warmups + runs; run++) {
       for (const popup of ['popupFavAdd', 'popupFavDel']) {
@@ -271,9 +279,15 @@ async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]
         await opened;
         const log = (await page.evaluate('window.__fav')) as FavLog;
         const clicked = log.clicks.at(-1);
+        const shown = log.shows.at(-1);
         const open = log.opens.at(-1);
-        if (clicked === undefined || open?.id !== popup) throw new Error(`${popup} opened unseen`);
-        if (run >= warmups) (popup === 'popupFavAdd' ? ticks : unticks).push(open.at - clicked);
+        if (clicked === undefined || shown === undefined || open?.id !== popup) {
+          throw new Error(`${popup} opened unseen`);
+        }
+        if (run >= warmups) {
+          (popup === 'popupFavAdd' ? ticks : unticks).push(open.at - clicked);
+          toShow.push(shown - clicked);
+        }
         await page.evaluate((id) => (document.getElementById(id) as HTMLDialogElement).close(), popup);
       }
     }
@@ -286,6 +300,7 @@ async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]
         `< ${BUDGET.toggleMs} ms`,
         m < BUDGET.toggleMs,
       ),
+      info('  of it: click to showModal (store)', `${ms(median(toShow))} (worst ${ms(worst(toShow))})`),
     ];
   } finally {
     await page.close();
