@@ -81,8 +81,8 @@ const HINT_RED = [201, 42, 42, 255];
 
 const LETTERS: [string, DrawDir, number][] = [
   ['consonant 1', 'draw-consonants', 0],
-  ['consonant 16, of five strokes', 'draw-consonants', 15],
-  ['vowel 20, of the most strokes', 'draw-vowels', 19],
+  ['consonant 16', 'draw-consonants', 15],
+  ['vowel 21', 'draw-vowels', 20],
   ['numeral 5', 'draw-numbers', 5],
   ['mark 2', 'draw-marks', 1],
 ];

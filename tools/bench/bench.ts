@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import type { DrawDir } from '../../src/writing/frameCounts.ts';
 import { parseStrokeData, strokesOf } from '../../src/writing/strokeData.ts';
 import { chromiumPath, LAUNCH_ARGS } from '../../tests/chromium.ts';
 import { SCREEN_ADDRESSES } from '../../tests/screens.ts';
@@ -29,11 +30,8 @@ const DRAW_SCREEN = 'draw.html?dir=draw-consonants&char=0';
 const DRAW_TICK_MS = 50;
 const FRAME_SIZE = { width: 324, height: 494 };
 const ENGINE_FILE = /^sql-wasm-browser\b/;
-/** Letters traced for the judging figure: one stroke, and the most strokes of any letter. */
-const JUDGED_LETTERS = [
-  ['draw-consonants', 0],
-  ['draw-vowels', 18],
-] as const;
+/** The first consonant is traced for the judging figure, and the letter of the most strokes. */
+const FIRST_JUDGED = { dir: 'draw-consonants', char: 0 } as const;
 const JUDGING_MEASURE = 'stroke-judging';
 
 const BUDGET = {
@@ -480,13 +478,22 @@ const FRAME_ORIGIN = `(() => {
   return { x: left + (innerWidth - 20 - left) / 2 - 162, y: top + (innerHeight - 64 - top) / 2 - 247 };
 })()`;
 
+const dirLabel = (letters: readonly { dir: DrawDir; char: number }[]) =>
+  letters.map((l) => `${l.dir.replace('draw-', '')} ${l.char + 1}`).join(' and ');
+
 async function judgingRows({ context, url, runs, warmups, outDir }: Bench): Promise<Row[]> {
   const data = parseStrokeData(readFileSync(join(outDir, 'json/strokes.json'), 'utf8'));
+  const kinds = Object.keys(data) as DrawDir[];
+  const all = kinds.flatMap((dir) =>
+    data[dir].map((letter, char) => ({ dir, char, count: letter.strokes.length })),
+  );
+  const most = all.reduce((a, b) => (b.count > a.count ? b : a), { ...FIRST_JUDGED, count: 0 });
+  const judgedLetters = [FIRST_JUDGED, most];
   const page = await context.newPage();
   try {
     const durations: number[] = [];
     let strokes = 0;
-    for (const [dir, char] of JUDGED_LETTERS) {
+    for (const { dir, char } of judgedLetters) {
       await page.goto(url(`draw.html?dir=${dir}&char=${char}`));
       await untilReady(page);
       if (!(await page.evaluate(JUDGING_READY))) throw new Error('the stroke data did not arrive');
@@ -526,7 +533,7 @@ async function judgingRows({ context, url, runs, warmups, outDir }: Bench): Prom
     return [
       judged(
         'judging one stroke',
-        `${ms(m, 2)} (worst ${ms(w, 2)}; ${durations.length} lifts over ${strokes} strokes of ${JUDGED_LETTERS.length} letters)`,
+        `${ms(m, 2)} (worst ${ms(w, 2)}; ${durations.length} lifts over ${strokes} strokes of ${dirLabel(judgedLetters)})`,
         `< ${BUDGET.judgeMs} ms`,
         w < BUDGET.judgeMs,
       ),
