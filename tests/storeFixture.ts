@@ -91,11 +91,9 @@ export function otherStoredFiles(page: Page): Promise<[key: string, bytes: numbe
   );
 }
 
-/** The store as saved in the page's storage, read with the real engine; null if absent. */
-export async function readStore(
-  page: Page,
-): Promise<{ code: string[]; color: [number, string][]; integrity: string } | null> {
-  const bytes = await page.evaluate(
+/** The store's file as saved in the page's storage; null if absent. */
+function storedBytes(page: Page): Promise<number[] | null> {
+  return page.evaluate(
     ([dbName, storeName, key]) =>
       new Promise<number[] | null>((resolve, reject) => {
         const open = indexedDB.open(dbName, 1);
@@ -112,6 +110,13 @@ export async function readStore(
       }),
     [FILES_DB, FILES_STORE, STORE_NAME] as const,
   );
+}
+
+/** The store as saved in the page's storage, read with the real engine; null if absent. */
+export async function readStore(
+  page: Page,
+): Promise<{ code: string[]; color: [number, string][]; integrity: string } | null> {
+  const bytes = await storedBytes(page);
   if (!bytes) return null;
   const SQL = await initSqlJs();
   const db = new SQL.Database(new Uint8Array(bytes));
@@ -122,6 +127,19 @@ export async function readStore(
     );
     const integrity = String(db.exec('PRAGMA integrity_check')[0]?.values[0]?.[0]);
     return { code, color, integrity };
+  } finally {
+    db.close();
+  }
+}
+
+/** Rows of a query over the saved store, as the real engine answers it; [] without a store. */
+export async function queryStore(page: Page, sql: string): Promise<unknown[][]> {
+  const bytes = await storedBytes(page);
+  if (!bytes) return [];
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(new Uint8Array(bytes));
+  try {
+    return db.exec(sql)[0]?.values ?? [];
   } finally {
     db.close();
   }

@@ -6,6 +6,7 @@ import { parseStrokeData, strokesOf } from '../src/writing/strokeData.ts';
 import type { Stroke } from '../src/writing/strokeMatch.ts';
 import { openScreen, PHONE, usePhoneSession } from './browser.ts';
 import { seededRandom } from './seededRandom.ts';
+import { queryStore } from './storeFixture.ts';
 
 const data = parseStrokeData(readFileSync(new URL('../public/json/strokes.json', import.meta.url), 'utf8'));
 const session = usePhoneSession();
@@ -122,6 +123,24 @@ describe.each(LETTERS)('tracing %s', (_label, dir, char) => {
     for (const stroke of shaken(strokes, 8)) await finger.trace(stroke);
     await expect.poll(verdict).toMatch(/^Well done! /);
     expect((await hintAt(start))[3]).toBe(0);
+  });
+});
+
+describe('a letter written right', () => {
+  it('is kept as a review of writing that letter, once per whole tracing', async () => {
+    await openLetter('draw-consonants', 0);
+    const finger = await Finger.over();
+    const reviews = () =>
+      queryStore(session.page, "SELECT item, card FROM review WHERE drill = 'writing'").catch(() => []);
+    for (const stroke of shaken(strokesOf(data, 'draw-consonants', 1), 3)) await finger.trace(stroke);
+    await expect.poll(verdict).toMatch(/^Well done! /);
+    await expect.poll(async () => (await reviews()).map(([item]) => item)).toEqual(['draw-consonants/0']);
+    const reps = async () => (await reviews()).map(([, card]) => JSON.parse(String(card)).reps);
+    expect(await reps()).toEqual([1]);
+    // Written a second time after Erase: a second review of the same letter.
+    await session.page.click('#clearChar');
+    for (const stroke of shaken(strokesOf(data, 'draw-consonants', 1), 4)) await finger.trace(stroke);
+    await expect.poll(reps).toEqual([2]);
   });
 });
 

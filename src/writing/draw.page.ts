@@ -18,6 +18,10 @@ try {
     loadImage: createImageLoader(),
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     readAppFile,
+    // The schedule and its engine load only once a letter has been written right.
+    onLetterWritten: (dir, char) => {
+      void import('../practice/recordWriting.ts').then((m) => m.recordWriting(dir, char));
+    },
   });
   markScreenReady();
 } catch {

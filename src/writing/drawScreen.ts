@@ -4,7 +4,7 @@ import { byId } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { Clock } from '../platform/timers.ts';
-import { judgeTracing } from './judgeTracing.ts';
+import { isComplete, judgeTracing } from './judgeTracing.ts';
 import { parseStrokeData, STROKES_PATH, type StrokeData, strokesOf } from './strokeData.ts';
 import type { Stroke } from './strokeMatch.ts';
 import {
@@ -243,6 +243,8 @@ export interface DrawScreenDeps {
   readonly loadImage: LoadImage;
   readonly readAppFile: ReadAppFile;
   readonly windowSize: () => Size;
+  /** Told once for each whole tracing of a letter judged right (`char` 0-based, as addresses have it). */
+  readonly onLetterWritten?: (dir: string, char: number) => void;
 }
 
 /** The performance measure around judging the tracing when a finger lifts. */
@@ -302,6 +304,7 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
   let strokeData: StrokeData | undefined;
   /** The strokes traced since the letter was shown, or since Erase, in the frame's pixels. */
   let traced: Stroke[] = [];
+  let wasComplete = false;
   const judge = (strokes: readonly (readonly Point[])[]) => {
     if (!strokeData) return;
     const expected = strokesOf(strokeData, screen.letter.dir, screen.letter.n);
@@ -311,9 +314,14 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
     const verdict = judgeTracing(traced, expected);
     performance.measure(JUDGING_MEASURE, JUDGING_MEASURE);
     if (verdict) tracing.show(verdict, expected);
+    // A tap after a finished letter leaves it finished: that is no second writing of it.
+    const complete = verdict !== undefined && isComplete(verdict);
+    if (complete && !wasComplete) deps.onLetterWritten?.(screen.letter.dir, screen.letter.n - 1);
+    wasComplete = complete;
   };
   const newTracing = () => {
     traced = [];
+    wasComplete = false;
     tracing.clearVerdict();
   };
 
