@@ -145,6 +145,22 @@ describe('a statement text or its values that do not match', () => {
     },
   );
 
+  it.each(['COMMIT', 'ROLLBACK'])(
+    'fail the transaction whose statement %s ends it early, keeping none of it',
+    async (sql) => {
+      const files = memoryFiles();
+      const db = await withTable(files);
+      const calls = await outcomes(db, (tx) => {
+        tx.executeSql("INSERT INTO t VALUES ('a')");
+        tx.executeSql(sql);
+        tx.executeSql("INSERT INTO t VALUES ('b')");
+      });
+      expect(calls).toEqual([expect.stringMatching(/^error/)]);
+      expect(await select(db, 'SELECT v FROM t')).toEqual([]);
+      expect(await select(openFresh(files).db, 'SELECT v FROM t')).toEqual([]);
+    },
+  );
+
   it.each([
     ['a closing semicolon', 'INSERT INTO t VALUES (1);', []],
     ['a comment and blanks after it', 'INSERT INTO t VALUES (1) ; ; -- one row', []],

@@ -135,3 +135,8 @@ export const openDatabase: OpenDatabase = (...args) => {
   openFilesDb().catch(() => undefined);
   return open(...args);
 };
+
+/** A database's saved file as it stands, read without the engine; null when there is none. */
+export async function readSavedFile(name: string): Promise<Uint8Array | null> {
+  return (await indexedDbFiles.load(name)).bytes;
+}

@@ -16,8 +16,8 @@ import { startServer } from '../../tests/server.ts';
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const MENU = 'index.html';
-/** The screens that keep favourites; the SQL engine has no business anywhere else. */
-const STORE_SCREENS = ['index.html', 'words-colors.html'];
+/** The screens that keep favourites or review schedules; the SQL engine has no business anywhere else. */
+const STORE_SCREENS = ['index.html', 'words-colors.html', 'practice.html'];
 const SCAN_WORDS = ['water', 'to'];
 const FAV_SCREEN = 'words-colors.html?id=useful&fav=no';
 const PLAYER_SCREEN = 'words-colors.html?id=days-of-the-week&fav=no';
