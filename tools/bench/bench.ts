@@ -1,6 +1,6 @@
 // Measures the built app in Chromium against its budgets and prints one table:
 // npx tsx tools/bench/bench.ts [--runs N] [--warmups N] [--install-runs N] [--only dictionary]
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
