@@ -3,7 +3,7 @@ import { numberList } from '../alphabet/characterTables.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserBridge } from '../platform/phoneBridge.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
-import { markScreenReady } from '../platform/screenReady.ts';
+import { markContentShown, markScreenReady } from '../platform/screenReady.ts';
 import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { DB_NAME } from '../store/favoritesStore.ts';
 import { startMenu } from './menuScreen.ts';
@@ -16,6 +16,7 @@ startMenu({
   bridge: browserBridge,
   now: () => Date.now(),
   readStoreFile: () => readSavedFile(DB_NAME),
+  onShown: markContentShown,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

@@ -21,6 +21,8 @@ export interface MenuDeps {
   bridge: PhoneBridge;
   /** The time the practice counts are taken at. */
   now: () => number;
+  /** Told once the lists that do not depend on the store are shown. */
+  onShown?: () => void;
   /** The store's saved file, read without the engine; the engine is loaded only when it must. */
   readStoreFile?: () => Promise<Uint8Array | null>;
 }
@@ -99,6 +101,8 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
     byId('vocabulary', doc).append(...rows);
   });
   byId('count-number', doc).textContent = String(deps.numberCount);
+  // The store's counts come when it answers; the rest of the menu need not wait for them.
+  void vocabulary.then(() => deps.onShown?.());
 
   await Promise.all([stored, vocabulary]);
 }

@@ -75,6 +75,8 @@ export interface ListScreenDeps {
   showAlert: ShowAlert;
   clock: Clock;
   random: Random;
+  /** Told once the rows are shown, before their ticks where the ticks come from the store. */
+  onShown?: () => void;
   /** The store's saved file, read without the engine, so the ticks need not wait for it. */
   readStoreFile?: () => Promise<Uint8Array | null>;
 }
@@ -158,6 +160,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   const favDel = createPopup({ id: 'popupFavDel', className: 'popup-note' }, doc);
   favDel.body.append(h('p', {}, 'You have removed a phrase from your favorites.'));
 
+  const changed = new Set<number>();
   const bindRow = (row: Row) => {
     row.element.querySelector('.phrase-text')?.addEventListener('click', () => {
       selected?.element.classList.remove('selected');
@@ -166,6 +169,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
       deps.audio.play(recordingPath(q, row.id, 'T'), AUDIO_TAG);
     });
     row.box.addEventListener('change', () => {
+      changed.add(row.id);
       const checked = row.box.checked;
       const write = checked ? insertFavorite : deleteFavorite;
       write(
@@ -212,10 +216,11 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   if (!validCategory(data, q)) return;
   if (wholeCategory) {
     const rows = phrasesOf(data, q).map((p) => buildRow(p, false));
-    const ids = await storedIds(q);
     showRows(rows);
-    const stored = new Set(ids ?? []);
-    for (const row of rows) row.box.checked = stored.has(row.id);
+    deps.onShown?.();
+    const stored = new Set((await storedIds(q)) ?? []);
+    // A box the learner has changed meanwhile shows what the learner chose.
+    for (const row of rows) if (!changed.has(row.id)) row.box.checked = stored.has(row.id);
   } else {
     const ids = (await storedIds(q)) ?? [];
     const rows = ids.flatMap((id) => {

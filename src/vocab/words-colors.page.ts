@@ -5,7 +5,7 @@ import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { copyText } from '../platform/clipboard.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
-import { markScreenReady } from '../platform/screenReady.ts';
+import { markContentShown, markScreenReady } from '../platform/screenReady.ts';
 import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
 import { DB_NAME } from '../store/favoritesStore.ts';
@@ -22,6 +22,7 @@ startListScreen({
   clock: browserClock,
   random: browserRandom,
   readStoreFile: () => readSavedFile(DB_NAME),
+  onShown: markContentShown,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

@@ -128,7 +128,10 @@ interface Bench {
 // just as it starts, and its compile shows in the figures (it delays the animation's ticks).
 const SCREEN_READY = `new Promise((resolve) => {
   const root = document.documentElement;
-  const done = () => resolve(performance.getEntriesByName('screen-ready')[0]?.startTime ?? null);
+  // Where the store's part follows the screen's own content, the screen counts as ready once
+  // its content is shown, handlers bound (the screen-shown mark); elsewhere at screen-ready.
+  const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+  const done = () => resolve(mark('screen-shown') ?? mark('screen-ready') ?? null);
   if (root.hasAttribute('data-ready')) return done();
   new MutationObserver(() => root.hasAttribute('data-ready') && done())
     .observe(root, { attributes: true, attributeFilter: ['data-ready'] });
