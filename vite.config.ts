@@ -11,8 +11,18 @@ const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
 function sharedHead(): Plugin {
   return {
     name: 'morvik-shared-head',
-    transformIndexHtml() {
+    transformIndexHtml(_html, ctx) {
+      // Every screen's first view is set in the looped face, regular and bold: fetch both with
+      // the page instead of once its style sheet has been read.
+      const fonts = Object.keys(ctx.bundle ?? {}).filter((f) =>
+        /IBMPlexSansThaiLooped-(Regular|Bold)-[^/]*\.woff2$/.test(f),
+      );
       return [
+        ...fonts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: true },
+          injectTo: 'head' as const,
+        })),
         {
           tag: 'meta',
           attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1, viewport-fit=cover' },
