@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentPacks } from './tools/build/contentPacks.ts';
 
 const root = import.meta.dirname;
 const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
@@ -10,8 +11,18 @@ const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
 function sharedHead(): Plugin {
   return {
     name: 'morvik-shared-head',
-    transformIndexHtml() {
+    transformIndexHtml(_html, ctx) {
+      // Every screen's first view is set in the looped face, regular and bold: fetch both with
+      // the page instead of once its style sheet has been read.
+      const fonts = Object.keys(ctx.bundle ?? {}).filter((f) =>
+        /IBMPlexSansThaiLooped-(Regular|Bold)-[^/]*\.woff2$/.test(f),
+      );
       return [
+        ...fonts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `./${file}`, as: 'font', type: 'font/woff2', crossorigin: true },
+          injectTo: 'head' as const,
+        })),
         {
           tag: 'meta',
           attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1, viewport-fit=cover' },
@@ -99,6 +110,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     sharedHead(),
     immutableAssets(),
+    contentPacks(resolve(root, 'public')),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/serviceWorker',
@@ -121,12 +133,15 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        // Every page, script, style, font, engine, data file, recording and picture.
-        globPatterns: ['**/*.{html,js,css,woff2,wasm,json,png,gif,mp3,webmanifest}', 'json/colors'],
+        // Every page, script, style, font, engine, data file, recording and picture, and the
+        // packs the recordings and pictures are first fetched in.
+        globPatterns: ['**/*.{html,js,css,woff2,wasm,json,png,gif,mp3,webmanifest,pack}', 'json/colors'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
   ],
+  // `npm start` serves here; `npm start -- --host` serves on every network address instead.
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,

@@ -142,6 +142,8 @@ describe('page titles', () => {
     ['about.html', 'About the school – Morvik - Learn Thai'],
     ['contact.html', 'Branches – Morvik - Learn Thai'],
     ['faq.html', 'Questions and answers – Morvik - Learn Thai'],
+    ['practice.html?drill=sounds', 'Letters by sound – Morvik - Learn Thai'],
+    ['practice.html?drill=tones', 'Tones – Morvik - Learn Thai'],
     ['offline.html', 'Screen not available – Morvik - Learn Thai'],
   ];
 

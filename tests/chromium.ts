@@ -1,17 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { chromiumOnSystem } from '../tools/setup/systemDeps.ts';
 
 /** The system Chromium: CHROME_PATH, or the first of the usual names on the PATH. */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
+  const found = chromiumOnSystem();
+  if (found) return found;
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 

@@ -1,6 +1,8 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openScreen, usePhoneSession } from './browser.ts';
+import { drawnImages, recordDrawnImages } from './canvasLog.ts';
+import { autoplayState } from './dialogs.ts';
 import { plays, recordPlays } from './playLog.ts';
 import { SCREEN_ADDRESSES } from './screens.ts';
 
@@ -60,7 +62,8 @@ describe('with content missing or corrupt', () => {
     await w.page.click('#action-playall-order');
     await w.page.waitForSelector('#popupInterval2[open]');
     await w.page.click('#popupInterval2 [data-interval="0"]');
-    await w.page.waitForTimeout(1500);
+    // The run gives up once its read fails, before it would arm its first tick.
+    await autoplayState(w.page, 'idle');
     expect(await plays(w.page)).toEqual([]);
   });
 
@@ -73,19 +76,32 @@ describe('with content missing or corrupt', () => {
     await w.page.route('**/file/**', notFound);
     await openScreen(w, address);
     await w.page.click(control);
+    await expect.poll(() => w.failures.some((f) => f.startsWith('file/'))).toBe(true);
     await w.page.click(control);
-    await w.page.waitForTimeout(300);
-    expect(w.failures.some((f) => f.startsWith('file/'))).toBe(true);
+    await expect.poll(() => w.failures.filter((f) => f.startsWith('file/')).length).toBeGreaterThan(1);
   });
 
   it('a missing frame leaves the animation running to its end', async () => {
-    await w.page.route('**/image/draw-marks/1/frame-2.gif', notFound);
-    await openScreen(w, 'draw.html?dir=draw-marks&char=0');
-    await w.page.waitForTimeout(600);
-    await w.page.click('#drawNext');
+    const frame = (k: number) => `image/draw-marks/1/frame-${k}.gif`;
+    await w.page.route(`**/${frame(2)}`, notFound);
+    await recordDrawnImages(w.page);
+    await openScreen(w, 'draw.html?dir=draw-marks&char=1');
+    // With mark 1's other frames already decoded, each is ready at its tick: only the missing
+    // one can be skipped.
+    await w.page.evaluate(
+      (paths) => Promise.all(paths.map((src) => Object.assign(new Image(), { src }).decode())),
+      [frame(3), frame(1)],
+    );
     await w.page.click('#drawPrev');
-    await w.page.waitForTimeout(600);
-    expect(w.failures).toContain('image/draw-marks/1/frame-2.gif');
+    // After Prev, mark 1 plays frame-2 (missing, so never painted), frame-3, then frame-1; the
+    // still picture's arrival may repaint the frame under the cursor at any point.
+    const reachedTheEnd = async () => {
+      const drawn = (await drawnImages(w.page)).filter((p) => p.startsWith('image/draw-marks/1/'));
+      const third = drawn.indexOf(frame(3));
+      return third !== -1 && drawn.indexOf(frame(1), third) !== -1;
+    };
+    await expect.poll(reachedTheEnd).toBe(true);
+    expect(w.failures).toContain(frame(2));
   });
 
   it('a word list that cannot be read shows the load error', async () => {

@@ -1,13 +1,15 @@
 import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openScreen, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
+import { launchBrowser, openScreen, PHONE, phoneContext, type WatchedPage, watchedPage } from './browser.ts';
 import { plays, recordPlays } from './playLog.ts';
 
 declare global {
   interface Window {
     __texts?: { text: string; x: number; y: number; font: string; fill: string }[];
     __notPrevented?: string[];
+    __loadedImages?: number;
+    __pointerMoves?: number;
   }
 }
 
@@ -17,6 +19,8 @@ const WHITE: Rgba = [255, 255, 255, 255];
 /** Frame k of the stand-in frames is one flat colour, so a pixel tells which frame is on top. */
 const frameColour = (k: number): Rgba => [5 * k, 200, 100, 255];
 const PAUSED_AT = 1000;
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const TICK = 50;
 
 function solidPng(width: number, height: number, [r, g, b]: Rgba): Buffer {
@@ -67,10 +71,11 @@ beforeEach(async () => {
   };
 });
 
-/** Serves stand-in frames and still pictures instead of the shipped ones. */
-async function standInPictures(): Promise<void> {
+/** Serves stand-in frames and still pictures instead of the shipped ones; `missing` frames fail. */
+async function standInPictures(missing: readonly number[] = []): Promise<void> {
   await page.route('**/image/draw-*/**', async (route: Route) => {
     const frame = /\/frame-(\d+)\.gif$/.exec(route.request().url());
+    if (frame && missing.includes(Number(frame[1]))) return route.fulfill({ status: 404, body: '' });
     if (frame) return route.fulfill({ contentType: 'image/png', body: frameImage(Number(frame[1])) });
     await stillGate;
     return route.fulfill({ contentType: 'image/png', body: solidPng(1, 1, WHITE) });
@@ -211,11 +216,27 @@ describe('entering at consonant 1', () => {
     await standInPictures();
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(PAUSED_AT);
+    await page.addInitScript(() => {
+      window.__loadedImages = 0;
+      const createElement = Document.prototype.createElement;
+      Document.prototype.createElement = function (
+        this: Document,
+        tag: string,
+        options?: ElementCreationOptions,
+      ) {
+        const element = createElement.call(this, tag, options);
+        if (element instanceof HTMLImageElement) {
+          element.addEventListener('load', () => {
+            window.__loadedImages = (window.__loadedImages ?? 0) + 1;
+          });
+        }
+        return element;
+      } as typeof Document.prototype.createElement;
+    });
     // The held picture holds the page's load event too.
-    const lastFrame = page.waitForResponse('**/image/draw-consonants/1/frame-35.gif');
     await page.goto(w.url('draw.html?dir=draw-consonants&char=0'), { waitUntil: 'domcontentloaded' });
-    await lastFrame;
-    await page.waitForTimeout(200);
+    // Every frame has arrived in the page: a redraw that did not wait for the still would be done.
+    await page.waitForFunction(() => window.__loadedImages === 35);
     const { centre } = await geometry();
     expect(await pixel(centre.x, centre.y)).toEqual([0, 0, 0, 0]);
     release();
@@ -234,6 +255,22 @@ describe('entering at consonant 1', () => {
     await openScreen(w, 'draw.html?dir=draw-consonants&char=0');
     await page.click('#backto');
     await page.waitForURL(/consonants\.html\?char=0$/);
+  });
+});
+
+describe('a frame that cannot be loaded', () => {
+  it('is skipped on its tick, and the animation still runs to its end on frame-1', async () => {
+    await standInPictures([10, 35]);
+    await openDraw('draw.html?dir=draw-consonants&char=0');
+    const seen = await ticks(34);
+    // Nothing new is drawn on the ticks of frame-10 and frame-35: the frame before stays.
+    expect(seen).toEqual(framesFrom([...range(3, 9), 9, ...range(11, 34), 34, 1]));
+    expect(await ticks(3)).toEqual(framesFrom([1, 1, 1]));
+    expect(await plays(page)).toHaveLength(1);
+    expect([...w.failures].sort()).toEqual([
+      'image/draw-consonants/1/frame-10.gif',
+      'image/draw-consonants/1/frame-35.gif',
+    ]);
   });
 });
 
@@ -429,5 +466,151 @@ describe('the shipped pictures', () => {
     const g = await geometry();
     // An opaque frame covers the canvas a few pixels in from its edge.
     expect((await pixel(g.width / 2, 20))[3]).toBe(255);
+  });
+});
+
+/** Goes on in another browser context from here; the test's end checks and closes it. */
+async function switchContext(next: BrowserContext): Promise<void> {
+  await context.close();
+  context = next;
+  w = await watchedPage(context);
+  page = w.page;
+  await recordPlays(page);
+}
+
+/** Which way a mouse or a pen is held on the pad, in canvas positions. */
+async function pointer(kind: 'mouse' | 'pen', g: Geometry) {
+  const cdp = await context.newCDPSession(page);
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, y: number, held: boolean) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: g.left + x,
+      y: g.top + y,
+      button: type === 'mouseMoved' && !held ? 'none' : 'left',
+      buttons: held ? 1 : 0,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      pointerType: kind,
+    });
+  return {
+    /** Moves along the points with the button held from the first to the last, or not at all. */
+    async line(points: [number, number][], held: boolean) {
+      const [first, ...rest] = points;
+      if (!first) return;
+      await send(held ? 'mousePressed' : 'mouseMoved', ...first, held);
+      for (const p of rest) await send('mouseMoved', ...p, held);
+      if (held) await send('mouseReleased', ...(rest.at(-1) ?? first), false);
+    },
+  };
+}
+
+const across = (y: number, from: number, to: number): [number, number][] =>
+  range(0, 10).map((i) => [from + ((to - from) * i) / 10, y]);
+
+describe.each(['mouse', 'pen'] as const)('a %s on the pad', (kind) => {
+  beforeEach(async () => {
+    await switchContext(await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' }));
+    await standInPictures();
+    await openDraw('draw.html?dir=draw-consonants&char=0');
+    await page.clock.runFor(2000);
+  });
+
+  it('inks while pressed, as a finger does, and not while it hovers', async () => {
+    const g = await geometry();
+    const pen = await pointer(kind, g);
+    await pen.line(across(100, 60, 260), false);
+    await pen.line(across(200, 60, 260), true);
+    await pen.line(across(300, 60, 260), false);
+    await pen.line(across(400, 60, 260), true);
+    for (const x of [80, 160, 240]) {
+      expect(await pixel(x, 200)).toEqual(BLACK);
+      expect(await pixel(x, 400)).toEqual(BLACK);
+      expect(await pixel(x, 100)).toEqual(frameColour(1));
+      expect(await pixel(x, 300)).toEqual(frameColour(1));
+    }
+  });
+
+  it('stops inking once it has left the canvas, until pressed again', async () => {
+    const g = await geometry();
+    const pen = await pointer(kind, g);
+    await pen.line(
+      [
+        [100, 200],
+        [200, 200],
+        [g.width + 5, 200],
+        [200, 300],
+        [100, 300],
+      ],
+      true,
+    );
+    await pen.line(across(400, 60, 260), true);
+    expect(await pixel(150, 200)).toEqual(BLACK);
+    expect(await pixel(g.width - 2, 200)).toEqual(BLACK);
+    expect(await pixel(160, 400)).toEqual(BLACK);
+    expect(await pixel(150, 300)).toEqual(frameColour(1));
+  });
+});
+
+describe("with an iPhone's user agent", () => {
+  it('fits the canvas between the bars and centres the frame on it', async () => {
+    await switchContext(await phoneContext(browser, { userAgent: IPHONE_UA }));
+    await standInPictures();
+    await openDraw('draw.html?dir=draw-consonants&char=0');
+    await page.clock.runFor(2000);
+    const g = await geometry();
+    expect([g.width, g.height]).toEqual([360 - 20 - g.left, 640 - 64 - g.top]);
+    const footerTop = await page.$eval('.bar-footer', (f) => f.getBoundingClientRect().top);
+    expect(g.top + g.height).toBeLessThanOrEqual(footerTop);
+    const frameTop = Math.ceil(g.height / 2 - 247);
+    const frameBottom = Math.floor(g.height / 2 + 247);
+    expect(await pixel(g.centre.x, frameTop + 1)).toEqual(frameColour(1));
+    expect(await pixel(g.centre.x, frameBottom - 1)).toEqual(frameColour(1));
+    expect(await pixel(g.centre.x, frameBottom + 2)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('where the browser refuses sound before the first touch', () => {
+  it("says the letter at the learner's first touch instead", async () => {
+    // As a phone's browser does: sound only while the page has just been touched.
+    await page.addInitScript(() => {
+      const tries: { src: string; outcome: string }[] = [];
+      Object.assign(window, { __tries: tries });
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        const attempt = {
+          src: new URL(this.src).pathname.replace(/^.*?\/file\//, 'file/'),
+          outcome: 'pending',
+        };
+        tries.push(attempt);
+        if (!navigator.userActivation.isActive) {
+          attempt.outcome = 'NotAllowedError';
+          return Promise.reject(new DOMException('The page has not been touched yet', 'NotAllowedError'));
+        }
+        const started = play.call(this);
+        started.then(
+          () => {
+            attempt.outcome = 'played';
+          },
+          (error: Error) => {
+            attempt.outcome = error.name;
+          },
+        );
+        return started;
+      };
+    });
+    const tries = () => page.evaluate(() => (window as unknown as { __tries: object[] }).__tries);
+    await openScreen(w, 'draw.html?dir=draw-consonants&char=0');
+    await expect.poll(tries).toEqual([{ src: 'file/consonants/1.mp3', outcome: 'NotAllowedError' }]);
+
+    const g = await geometry();
+    await stroke(await Fingers.on(page), g, [60, 200], [200, 200]);
+    await expect
+      .poll(async () => (await tries()).at(-1))
+      .toEqual({ src: 'file/consonants/1.mp3', outcome: 'played' });
+    const all = (await tries()) as { src: string; outcome: string }[];
+    // Tried again at each part of the touch until the browser allowed it, and then no more.
+    expect(all.slice(0, -1).every((t) => t.outcome === 'NotAllowedError')).toBe(true);
+    expect(all.every((t) => t.src === 'file/consonants/1.mp3')).toBe(true);
+    await page.click('#clearChar');
+    await expect.poll(async () => (await tries()).length).toBe(all.length + 1);
   });
 });

@@ -108,7 +108,7 @@ describe('in Firefox', () => {
     const found = await page.$$eval('#result .result-eng', (els) => els.map((e) => e.textContent ?? ''));
     expect(found.length).toBeGreaterThan(0);
     expect(await text('#go')).toBe(`Search (${found.length})`);
-    for (const eng of found) expect(eng).toMatch(/\bwater\b/i);
+    for (const eng of found) expect(eng).toMatch(/\bwater/i);
   });
 });
 

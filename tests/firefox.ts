@@ -1,20 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { firefoxOnSystem } from '../tools/setup/systemDeps.ts';
 import { PHONE } from './browser.ts';
 
 /** The system Firefox: FIREFOX_PATH, or the first of the usual names on the PATH. */
 export function firefoxPath(): string {
-  const fromEnv = process.env.FIREFOX_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['firefox-esr', 'firefox']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
+  const found = firefoxOnSystem();
+  if (found) return found;
   throw new Error('No Firefox found: install it (apt-get install firefox-esr) or set FIREFOX_PATH');
 }
 

@@ -18,7 +18,7 @@ const HOSTILE_VALUES = [
   '__proto__',
   'a'.repeat(1500),
 ];
-const PARAMS = ['id', 'fav', 'char', 'dir'];
+const PARAMS = ['id', 'fav', 'char', 'dir', 'drill'];
 
 /** The same hostile value in every parameter, then repeated, then with the parameter missing. */
 function hostileAddresses(screen: string): string[] {

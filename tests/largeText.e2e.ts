@@ -72,11 +72,19 @@ const layoutFaults = () =>
       for (const box of [owner.closest(BOXES), owner.closest('.bar')]) {
         if (box && !inside(text, box)) faults.push(`cut: ${name(owner)} in ${name(box)}`);
       }
-      // A control laid over a text it does not hold covers it (one rect per line of the text).
+      // A control laid over a text it does not hold covers it. Each line counts at the height of
+      // its line box: a tall letter's font box reaches far above and below its glyphs.
+      const style = getComputedStyle(owner);
+      const lineHeight = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+      const lines = [...range.getClientRects()].map((r) => {
+        const middle = (r.top + r.bottom) / 2;
+        const half = Math.min(r.height, lineHeight) / 2;
+        return new DOMRect(r.left, middle - half, r.width, 2 * half);
+      });
       for (const control of controls) {
         if (control.contains(owner) || apart(control, owner)) continue;
         const area = control.getBoundingClientRect();
-        if ([...range.getClientRects()].some((line) => meet(line, area)))
+        if (lines.some((line) => meet(line, area)))
           faults.push(`covered: ${name(owner)} by ${name(control)}`);
       }
     }

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, phoneContext } from './browser.ts';
+import { buildFiles, precacheStatus } from './offlineStatus.ts';
 import { SCREEN_ADDRESSES } from './screens.ts';
 import { startServer } from './server.ts';
 
@@ -38,16 +39,16 @@ async function open(address: string) {
 }
 
 describe('after one visit, with the network gone', () => {
-  it('installs, caches every file of the build and reports the precache complete', async () => {
+  it('installs the screens first, then every other file of the build', async () => {
     const page = await open('index.html');
-    const cached = await page.evaluate(async () => {
-      // Active means installed: the install finishes only once every file is cached.
-      await navigator.serviceWorker.ready;
-      const names = await caches.keys();
-      const precache = names.find((n) => n.includes('precache'));
-      return precache ? (await (await caches.open(precache)).keys()).length : 0;
-    });
-    expect(cached).toBeGreaterThan(800);
+    // Active means installed: the install finishes once every file of the screens is cached.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const atInstall = await precacheStatus(page);
+    expect(atInstall.shell.cached).toBe(atInstall.shell.total);
+    expect(atInstall.shell.total + atInstall.content.total).toBe(buildFiles(inject('distDir')).length);
+    await expect
+      .poll(async () => (await precacheStatus(page)).content, { timeout: 240_000, interval: 500 })
+      .toEqual({ cached: atInstall.content.total, total: atInstall.content.total });
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     const manifest = await page.evaluate(() =>
       document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
@@ -57,13 +58,13 @@ describe('after one visit, with the network gone', () => {
     // Cut the network at its source: the server itself stops.
     (server.httpServer as import('node:http').Server).closeAllConnections();
     await server.close();
-    // Workbox caches one file at a time, and the app is thousands of small files.
   }, 300_000);
 
   it.each(SCREEN_ADDRESSES)('%s loads from the phone alone', async (address) => {
     const page = await open(address);
     expect(await page.locator('header h1').textContent()).not.toBe('');
-    await page.waitForTimeout(300);
+    // What a screen loads after it is ready (frames, pictures) must have come or failed.
+    await page.waitForLoadState('networkidle');
     await page.close();
     expect(failures).toEqual([]);
     expect(errors).toEqual([]);
@@ -90,8 +91,14 @@ describe('after one visit, with the network gone', () => {
     await page.waitForSelector('html[data-ready]', { state: 'attached' });
     const played = await page.evaluate(async () => {
       const audio = new Audio('file/words-colours/T1.mp3');
+      const advanced = new Promise<void>((resolve) => {
+        const onTime = () => {
+          if (audio.currentTime > 0) resolve();
+        };
+        audio.addEventListener('timeupdate', onTime);
+      });
       await audio.play();
-      await new Promise((r) => setTimeout(r, 400));
+      await advanced;
       return audio.currentTime;
     });
     expect(played).toBeGreaterThan(0);
@@ -105,7 +112,12 @@ describe('after one visit, with the network gone', () => {
 
   it('runs a stroke animation and a dictionary search', async () => {
     const page = await open('draw.html?dir=draw-marks&char=0');
-    await page.waitForTimeout(500);
+    // Mark 1's animation ends on its guide frame, painted from the cache.
+    await page.waitForFunction(() => {
+      const c = document.getElementById('canvas') as HTMLCanvasElement | null;
+      return c !== null && c.width > 100;
+    });
+    await page.waitForLoadState('networkidle');
     await page.goto(`${base}tdict-std-compound.html`);
     await page.waitForSelector('html[data-ready]', { state: 'attached' });
     await page.fill('#search', 'water');

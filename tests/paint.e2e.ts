@@ -7,6 +7,12 @@ const BLANK = [0, 0, 0, 0];
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
+declare global {
+  interface Window {
+    __touchEnds?: number;
+  }
+}
+
 let browser: Browser;
 let context: BrowserContext;
 let w: WatchedPage;
@@ -96,11 +102,13 @@ describe('the drawing pad', () => {
     expect(await page.$eval('#canvas', (c) => getComputedStyle(c).touchAction)).toBe('none');
   });
 
-  it('counts 60 more pixels of height on an iPhone', async () => {
+  it("fits the canvas between the bars with an iPhone's user agent too", async () => {
     await open({ userAgent: IPHONE_UA });
     await openScreen(w, 'paint.html');
     const s = await surface();
-    expect([s.width, s.height]).toEqual([360 - 20 - s.left, 640 + 60 - 64 - s.top]);
+    expect([s.width, s.height]).toEqual([360 - 20 - s.left, 640 - 64 - s.top]);
+    const footerTop = await page.$eval('.bar-footer', (f) => f.getBoundingClientRect().top);
+    expect(s.top + s.height).toBeLessThanOrEqual(footerTop);
   });
 
   it('draws a move in rgb(100,100,0), 10 wide with round ends', async () => {
@@ -164,8 +172,16 @@ describe('the drawing pad', () => {
         document.body.append(img);
       });
     });
+    await page.addInitScript(() => {
+      window.__touchEnds = 0;
+      document.addEventListener('touchend', () => {
+        window.__touchEnds = (window.__touchEnds ?? 0) + 1;
+      });
+    });
+    // Asked for once the page's script has run: the screen is set up and waiting for its load.
+    const heldAsked = page.waitForRequest('**/held.png');
     await page.goto(w.url('paint.html'), { waitUntil: 'domcontentloaded' });
-    await page.waitForTimeout(200);
+    await heldAsked;
     const before = await surface();
     expect([before.width, before.height]).toEqual([100, 100]);
     const fingers = await Fingers.on(page, before);
@@ -173,6 +189,8 @@ describe('the drawing pad', () => {
     await fingers.move([1, 50, 50]);
     await fingers.move([1, 90, 50]);
     await fingers.up([1, 90, 50]);
+    // The touch has gone through the page, past any handler of the canvas.
+    await page.waitForFunction(() => window.__touchEnds === 1);
     expect(await inkedPixels()).toBe(0);
     expect(await page.$('html[data-ready]')).toBeNull();
 
@@ -184,5 +202,44 @@ describe('the drawing pad', () => {
     await fingers.move([1, 90, 50]);
     await fingers.up([1, 90, 50]);
     expect(await pixel(50, 50)).toEqual(INK);
+  });
+});
+
+describe.each(['mouse', 'pen'] as const)('a %s on the drawing pad', (kind) => {
+  it('inks while pressed, as a finger does, and not while it hovers', async () => {
+    await open({ hasTouch: false, isMobile: false });
+    await openScreen(w, 'paint.html');
+    const s = await surface();
+    const cdp = await context.newCDPSession(page);
+    const send = (
+      type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+      x: number,
+      y: number,
+      held: boolean,
+    ) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x: s.left + x,
+        y: s.top + y,
+        button: type === 'mouseMoved' && !held ? 'none' : 'left',
+        buttons: held ? 1 : 0,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        pointerType: kind,
+      });
+    const line = async (y: number, held: boolean) => {
+      await send(held ? 'mousePressed' : 'mouseMoved', 40, y, held);
+      for (const x of [80, 120, 160, 200]) await send('mouseMoved', x, y, held);
+      if (held) await send('mouseReleased', 200, y, false);
+    };
+    await line(100, false);
+    await line(200, true);
+    await line(300, false);
+    await line(400, true);
+    for (const x of [60, 120, 180]) {
+      expect(await pixel(x, 200)).toEqual(INK);
+      expect(await pixel(x, 400)).toEqual(INK);
+      expect(await pixel(x, 100)).toEqual(BLANK);
+      expect(await pixel(x, 300)).toEqual(BLANK);
+    }
   });
 });

@@ -18,4 +18,5 @@ export const SCREEN_ADDRESSES = [
   'about.html',
   'contact.html',
   'faq.html',
+  'practice.html?drill=sounds',
 ] as const;

@@ -58,11 +58,42 @@ export async function seedStore(page: Page, content: StoreContent): Promise<void
   }
 }
 
-/** The store as saved in the page's storage, read with the real engine; null if absent. */
-export async function readStore(
-  page: Page,
-): Promise<{ code: string[]; color: [number, string][]; integrity: string } | null> {
-  const bytes = await page.evaluate(
+/** Puts raw bytes into the page's storage as the store's file, whatever they hold. */
+export function seedStoreBytes(page: Page, bytes: Uint8Array): Promise<void> {
+  return idbPut(page, Array.from(bytes));
+}
+
+/** Every entry of the page's file storage other than the store's own file and its stamp. */
+export function otherStoredFiles(page: Page): Promise<[key: string, bytes: number[] | null][]> {
+  return page.evaluate(
+    ([dbName, storeName, key]) =>
+      new Promise<[string, number[] | null][]>((resolve, reject) => {
+        const open = indexedDB.open(dbName, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(storeName);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction(storeName, 'readonly').objectStore(storeName);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            open.result.close();
+            resolve(
+              keys.result
+                .map((k, i) => [String(k), values.result[i]] as const)
+                .filter(([k]) => k !== key && k !== `${key}:stamp`)
+                .map(([k, v]) => [k, v instanceof Uint8Array ? Array.from(v) : null]),
+            );
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    [FILES_DB, FILES_STORE, STORE_NAME] as const,
+  );
+}
+
+/** The store's file as saved in the page's storage; null if absent. */
+function storedBytes(page: Page): Promise<number[] | null> {
+  return page.evaluate(
     ([dbName, storeName, key]) =>
       new Promise<number[] | null>((resolve, reject) => {
         const open = indexedDB.open(dbName, 1);
@@ -79,6 +110,13 @@ export async function readStore(
       }),
     [FILES_DB, FILES_STORE, STORE_NAME] as const,
   );
+}
+
+/** The store as saved in the page's storage, read with the real engine; null if absent. */
+export async function readStore(
+  page: Page,
+): Promise<{ code: string[]; color: [number, string][]; integrity: string } | null> {
+  const bytes = await storedBytes(page);
   if (!bytes) return null;
   const SQL = await initSqlJs();
   const db = new SQL.Database(new Uint8Array(bytes));
@@ -89,6 +127,19 @@ export async function readStore(
     );
     const integrity = String(db.exec('PRAGMA integrity_check')[0]?.values[0]?.[0]);
     return { code, color, integrity };
+  } finally {
+    db.close();
+  }
+}
+
+/** Rows of a query over the saved store, as the real engine answers it; [] without a store. */
+export async function queryStore(page: Page, sql: string): Promise<unknown[][]> {
+  const bytes = await storedBytes(page);
+  if (!bytes) return [];
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(new Uint8Array(bytes));
+  try {
+    return db.exec(sql)[0]?.values ?? [];
   } finally {
     db.close();
   }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openScreen, usePhoneSession } from './browser.ts';
+import { autoplayState, nextClose } from './dialogs.ts';
 import { plays, recordPlays } from './playLog.ts';
 import { readStore, STORE_FREE_PAGE, seedStore } from './storeFixture.ts';
 
@@ -50,7 +51,7 @@ describe('the whole-category view', () => {
       'file/words-days-of-the-week/T1.mp3',
       'file/words-days-of-the-week/T2.mp3',
     ]);
-    expect(w.requests).toContain('file/words-days-of-the-week/T2.mp3');
+    await expect.poll(() => w.requests).toContain('file/words-days-of-the-week/T2.mp3');
   });
 
   it('stores a tick, confirms it, and the menu then counts it', async () => {
@@ -172,45 +173,20 @@ describe('copying', () => {
   });
 });
 
-/**
- * Does `act` and waits until the popup has told the screen it closed (the event comes a task
- * later), so the screen has armed what follows before the test moves the clock.
- */
-const closing = async (id: string, act: () => Promise<void>) => {
-  await w.page.evaluate((popup) => {
-    const flags = window as unknown as { __popupClosed?: Record<string, boolean> };
-    flags.__popupClosed = { ...flags.__popupClosed, [popup]: false };
-    document.getElementById(popup)?.addEventListener(
-      'close',
-      () => {
-        flags.__popupClosed = { ...flags.__popupClosed, [popup]: true };
-      },
-      { once: true },
-    );
-  }, id);
-  await act();
-  await expect
-    .poll(() =>
-      w.page.evaluate(
-        (popup) => (window as unknown as { __popupClosed: Record<string, boolean> }).__popupClosed[popup],
-        id,
-      ),
-    )
-    .toBe(true);
-};
-
 describe('the auto-player under a controlled clock', () => {
   const startRun = async (entry: string, interval: number) => {
     await w.page.click('#btn-options');
-    await closing('popupAction', () => w.page.click(`#${entry}`));
+    const optionsClosed = await nextClose(w.page, 'popupAction');
+    await w.page.click(`#${entry}`);
     expect(await openDialog()).toEqual([]);
+    await optionsClosed();
     await w.page.clock.runFor(100);
     await w.page.waitForSelector('#popupInterval2[open]');
-    const loaded = w.page.waitForResponse('**/json/colors');
+    const intervalClosed = await nextClose(w.page, 'popupInterval2');
     await w.page.click(`#popupInterval2 [data-interval="${interval}"]`);
-    await loaded;
-    // Let the read settle while the clock stands still.
-    await w.page.waitForTimeout(100);
+    await intervalClosed();
+    // The first tick is armed once the run has read what it plays.
+    await autoplayState(w.page, 'running');
   };
 
   it('plays each clip at the previous start + its time + 100 ms + the interval', async () => {
@@ -273,11 +249,15 @@ describe('the auto-player under a controlled clock', () => {
     await startRun('action-playall-order', 0);
     await w.page.clock.runFor(600);
     expect(await plays(w.page)).toHaveLength(1);
-    await closing('popupAction', () => w.page.click('#action-playall'));
+    const optionsClosed = await nextClose(w.page, 'popupAction');
+    await w.page.click('#action-playall');
+    await optionsClosed();
     await w.page.clock.runFor(100);
     await w.page.waitForSelector('#popupInterval2[open]');
-    await closing('popupInterval2', () => w.page.mouse.click(5, 5));
+    const intervalClosed = await nextClose(w.page, 'popupInterval2');
+    await w.page.mouse.click(5, 5);
     expect(await openDialog()).toEqual([]);
+    await intervalClosed();
     await w.page.clock.runFor(100);
     expect(await openDialog()).toEqual(['popupAction']);
     await w.page.clock.runFor(30_000);

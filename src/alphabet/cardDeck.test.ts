@@ -86,6 +86,10 @@ describe('a full deck', () => {
     },
   );
 
+  it.each([-1, 44, 2.5, Number.NaN])('opens on the first card when given the index %d', (index) => {
+    expect(openDeck(consonantTable, index).index).toBe(0);
+  });
+
   it('steps one card at a time and comes back where it started', () => {
     let deck = openDeck(vowelTable, 3);
     for (let i = 0; i < vowelTable.length; i++) deck = nextCard(deck);
@@ -152,14 +156,17 @@ describe('removing known cards', () => {
     ['numerals', numberList(), 9],
     ['marks', markList(), 9],
   ])('when %s have one card left', (_name, table, count) => {
-    const deck = deckKeeping(table, [2]);
+    // Built inside each test: a fault while building must fail a test, not the collection.
+    const lastOne = () => deckKeeping(table, [2]);
 
     it(`keeps that card and the counter at ${count} when it is dropped`, () => {
+      const deck = lastOne();
       expect(removedCount(deck)).toBe(count);
       expect(removeCard(deck)).toEqual({ kind: 'all-known' });
     });
 
     it('shows that card again on Prev, Next and Random', () => {
+      const deck = lastOne();
       for (const step of [prevCard, nextCard, (d: CardDeck) => randomCard(d, 0.7)]) {
         expect(step(deck)).toEqual(deck);
       }

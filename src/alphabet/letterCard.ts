@@ -5,6 +5,7 @@ import { onSwipe } from '../platform/gestures.ts';
 import { byId, h } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
+import type { Preferences } from '../platform/preferences.ts';
 import type { Random } from '../platform/timers.ts';
 import {
   audioTag,
@@ -26,6 +27,7 @@ import {
   tablePosition,
 } from './cardDeck.ts';
 import { glyphCount } from './glyphCount.ts';
+import { letterFaceSwitch } from './letterFaceSwitch.ts';
 
 export const SPEAK_PLACEHOLDER = { word: 'click', trans: 'to hear' } as const;
 
@@ -42,6 +44,50 @@ export interface LetterCardDeps {
   address: string;
   audio: AudioPlayer;
   random: Random;
+  /** A consonant's tone rows, from the tone rules; the consonant cards show them. */
+  toneRows?: (letter: string) => readonly ToneRow[];
+  prefs: Preferences;
+}
+
+/** One tone row of a consonant card: which form, its example syllable and that syllable's tone. */
+export interface ToneRow {
+  /** "live, no mark", "live, mai ek", ..., "dead, short", "dead, long". */
+  readonly kind: string;
+  readonly example: { readonly thai: string; readonly tone: string };
+}
+
+/** The tones a consonant's syllables take, one example each, live forms first then dead ones. */
+function toneLine(rows: readonly ToneRow[]): HTMLElement[] {
+  const chip = (row: ToneRow, note: string) =>
+    h(
+      'li',
+      { class: 'tone-example', title: row.kind },
+      h('span', { class: 'tone-syllable', lang: 'th' }, row.example.thai),
+      ' ',
+      h('span', { class: 'tone-name' }, row.example.tone),
+      note ? h('span', { class: 'tone-note' }, ` (${note})`) : null,
+    );
+  const live = rows.filter((r) => r.kind.startsWith('live'));
+  const dead = rows.filter((r) => r.kind.startsWith('dead'));
+  const group = (label: string, chips: HTMLLIElement[]) =>
+    chips.length > 0
+      ? h(
+          'div',
+          { class: 'tone-group' },
+          h('span', { class: 'tone-kind' }, label),
+          h('ul', { class: 'tone-examples', 'aria-label': `${label} syllables` }, ...chips),
+        )
+      : null;
+  return [
+    group(
+      'Live',
+      live.map((r) => chip(r, '')),
+    ),
+    group(
+      'Dead',
+      dead.map((r) => chip(r, r.kind.replace(/^dead, /, ''))),
+    ),
+  ].filter((g): g is HTMLDivElement => g !== null);
 }
 
 function iconButton(
@@ -72,6 +118,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
   const desc2 = h('span', { id: 'char_desc2' });
   const number = h('span', { id: 'char_num', class: 'char-number' });
   const char = h('span', { id: 'char_char', class: 'char-char', lang: 'th' });
+  const tones = h('div', { id: 'char_tones', class: 'char-tones' });
   const word = h('span', { id: 'char_word', class: 'char-word' });
   const tran = h('span', { id: 'char_tran', class: 'char-tran' });
   const speak = h('button', { type: 'button', id: 'char_speak', class: 'btn charspeak' }, word, tran);
@@ -93,7 +140,13 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
       'div',
       { class: 'card-screen' },
       screen.classLine ? h('div', { class: 'char-desc' }, desc1, desc2) : null,
-      h('div', { class: 'char-face' }, screen.numbered ? number : null, char),
+      h(
+        'div',
+        { class: 'char-face-wrap' },
+        h('div', { class: 'char-face' }, screen.numbered ? number : null, char),
+        letterFaceSwitch(doc, deps.prefs),
+      ),
+      screen.classLine ? tones : null,
       speak,
       h(
         'div',
@@ -133,6 +186,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     // The class wears the colour its cell has on the grid.
     desc1.className = classColourOf(entry) ?? '';
     desc2.textContent = entry.desc2 ?? '';
+    if (screen.classLine && deps.toneRows) tones.replaceChildren(...toneLine(deps.toneRows(entry.char)));
     showSpeakLines(SPEAK_PLACEHOLDER, false);
     const removed = removedCount(deck);
     counter.textContent = String(removed);

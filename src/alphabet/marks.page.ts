@@ -1,6 +1,7 @@
 import '../styles/app.css';
 import '../styles/alphabet.css';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
+import { browserPreferences } from '../platform/preferences.ts';
 import { browserRandom } from '../platform/timers.ts';
 import { startLetterCard } from './letterCard.ts';
 import { runScreen } from './runScreen.ts';
@@ -11,5 +12,6 @@ runScreen(() =>
     address: location.href,
     audio: createAudioPlayer(),
     random: browserRandom,
+    prefs: browserPreferences(),
   }),
 );

@@ -3,8 +3,9 @@ import { numberList } from '../alphabet/characterTables.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserBridge } from '../platform/phoneBridge.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
-import { markScreenReady } from '../platform/screenReady.ts';
-import { openDatabase } from '../platform/sqlDatabaseBrowser.ts';
+import { markContentShown, markScreenReady } from '../platform/screenReady.ts';
+import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
+import { DB_NAME } from '../store/favoritesStore.ts';
 import { startMenu } from './menuScreen.ts';
 
 startMenu({
@@ -13,6 +14,9 @@ startMenu({
   openDatabase,
   numberCount: numberList().length,
   bridge: browserBridge,
+  now: () => Date.now(),
+  readStoreFile: () => readSavedFile(DB_NAME),
+  onShown: markContentShown,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

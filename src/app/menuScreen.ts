@@ -1,11 +1,16 @@
 import { byId } from '../platform/h.ts';
+import { linkRow } from '../platform/listView.ts';
 import type { PhoneBridge } from '../platform/phoneBridge.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
+import { DRILLS, dueCount } from '../practice/drills.ts';
+import { notDueOf, scheduledItems } from '../practice/reviewTable.ts';
 import { checkStoreVersion, type FavoriteCount, favoriteCounts, getDb } from '../store/favoritesStore.ts';
+import { countsOf, storeSnapshot } from '../store/storeSnapshot.ts';
 import { categoryList, readVocabData } from '../vocab/vocabData.ts';
 import { getVocabTitleBar } from './getVocabTitleBar.ts';
 import { multiReplace } from './multiReplace.ts';
+import { screenAddress } from './screenAddress.ts';
 
 export interface MenuDeps {
   doc: Document;
@@ -14,6 +19,18 @@ export interface MenuDeps {
   /** Entries of the numeral table, shown as the Numbers count. */
   numberCount: number;
   bridge: PhoneBridge;
+  /** The time the practice counts are taken at. */
+  now: () => number;
+  /** Told once the lists that do not depend on the store are shown. */
+  onShown?: () => void;
+  /** The store's saved file, read without the engine; the engine is loaded only when it must. */
+  readStoreFile?: () => Promise<Uint8Array | null>;
+}
+
+interface StoredCounts {
+  /** Null when the store cannot be used at all. */
+  readonly favorites: readonly FavoriteCount[] | null;
+  readonly scheduled: Map<string, Set<string>> | null;
 }
 
 const titleOf = (key: string) => multiReplace(key, '-', ' ');
@@ -50,15 +67,33 @@ function readFavoriteCounts(openDatabase: OpenDatabase): Promise<FavoriteCount[]
   });
 }
 
-/** Fills the main menu; resolves once both of its lists are filled. */
+/** The items of each drill scheduled for later; null when the store cannot be read. */
+function readScheduled(openDatabase: OpenDatabase, now: number): Promise<Map<string, Set<string>> | null> {
+  return new Promise((resolve) => scheduledItems(getDb(openDatabase), now, resolve, () => resolve(null)));
+}
+
+/** One row per drill, its count the items due; without a store every item counts as due. */
+function fillPractice(doc: Document, scheduled: Map<string, Set<string>> | null): void {
+  const rows = DRILLS.map((drill) =>
+    linkRow({
+      title: drill.title,
+      count: String(dueCount(drill.name, scheduled?.get(drill.name))),
+      href: screenAddress('practice', { drill: drill.name }),
+    }),
+  );
+  byId('practice', doc).append(...rows);
+}
+
+/** Fills the main menu; resolves once all of its lists are filled. */
 export async function startMenu(deps: MenuDeps): Promise<void> {
   const { doc } = deps;
   byId('exit', doc).addEventListener('click', () => deps.bridge.exitApp());
 
-  const favorites = readFavoriteCounts(deps.openDatabase).then((counts) => {
+  const stored = readStoredCounts(deps).then(({ favorites, scheduled }) => {
     // Without a store the favourites are simply absent, not a broken "( words)" divider.
-    if (counts === null) byId('favorites', doc).remove();
-    else fillFavorites(doc, counts);
+    if (favorites === null) byId('favorites', doc).remove();
+    else fillFavorites(doc, favorites);
+    fillPractice(doc, scheduled);
   });
   const vocabulary = readVocabData(deps.readFile).then((data) => {
     if (!data) return;
@@ -66,6 +101,22 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
     byId('vocabulary', doc).append(...rows);
   });
   byId('count-number', doc).textContent = String(deps.numberCount);
+  // The store's counts come when it answers; the rest of the menu need not wait for them.
+  void vocabulary.then(() => deps.onShown?.());
 
-  await Promise.all([favorites, vocabulary]);
+  await Promise.all([stored, vocabulary]);
+}
+
+/**
+ * The counts, from the saved file where it is in the current layout: then the start-up check
+ * has nothing to do and the engine is not needed. Otherwise the engine runs the check first.
+ */
+async function readStoredCounts(deps: MenuDeps): Promise<StoredCounts> {
+  const now = deps.now();
+  const snapshot = deps.readStoreFile ? storeSnapshot(await deps.readStoreFile().catch(() => null)) : null;
+  if (snapshot) return { favorites: countsOf(snapshot.favorites), scheduled: notDueOf(snapshot.review, now) };
+  const favorites = readFavoriteCounts(deps.openDatabase);
+  // Queued after the favourites' transaction, so the version check runs first on a new store.
+  const scheduled = readScheduled(deps.openDatabase, now);
+  return { favorites: await favorites, scheduled: await scheduled };
 }

@@ -16,7 +16,8 @@ export type ScreenName =
   | 'tdict-std-compound'
   | 'about'
   | 'contact'
-  | 'faq';
+  | 'faq'
+  | 'practice';
 
 /**
  * The address of a screen, relative to the app root. Values the app makes are plain words

@@ -27,6 +27,8 @@ describe('searching the English senses', () => {
     ['jackal', ['หมาป่า']],
     ['cat', ['แมวป่า']],
     ['wild dog', ['หมาป่า']],
+    // a run that ends at the text's last word
+    ['dog express', ['รถไฟ']],
     ['dog wild', []],
     ['work', ['ทำงาน']],
     ['to', ['ทำงาน', 'ใจดี']],
@@ -80,15 +82,28 @@ describe('randomSample', () => {
   });
 });
 
-describe('a one-word query over the shipped list', () => {
-  const shipped = parseWordList(readFileSync('public/json/compound.json', 'utf8')) ?? [];
+describe('a query over the shipped list', () => {
+  const shipped = parseWordList(readFileSync('public/json/compound.json', 'utf8'));
+  if (!shipped) throw new Error('the word list does not parse');
 
-  // The one-word path skips splitting; it must find exactly what splitting finds.
+  // The patterns stand in for splitting every entry; they must find exactly what splitting finds.
   it.each(['to', 'be', 'water', 'it', 's', 'e', 'well', 'one', 'thai', 'cat', 'good-hearted', 'don'])(
     '%j finds the entries whose words include it',
     (word) => {
       const expected = shipped.filter((e) => wordsOf(e.eng).includes(word));
       expect(searchWords(shipped, word)).toEqual(expected);
+    },
+  );
+
+  it.each(['to be', 'to be a', 'a lot', 'of the', 'ice cream', 'good morning', 'to be to', 'be to'])(
+    '%j finds the entries whose words hold it as a run',
+    (query) => {
+      const run = query.split(' ');
+      const expected = shipped.filter((e) => {
+        const words = wordsOf(e.eng);
+        return words.some((_, i) => run.every((w, j) => words[i + j] === w));
+      });
+      expect(searchWords(shipped, query)).toEqual(expected);
     },
   );
 });

@@ -41,15 +41,22 @@ export function searchWords(entries: readonly DictionaryEntry[], query: string):
   const first = run[0];
   if (first === undefined) return [];
   const found: DictionaryEntry[] = [];
-  // The pattern answers a one-word query by itself, with the same idea of a word as wordsOf;
-  // for a longer query it only passes over the entries that cannot hold it.
-  const pattern = wholeWordPattern(first);
+  // The patterns answer a one-word query by themselves, with the same idea of a word as
+  // wordsOf; for a longer query they pass over the entries that lack one of its words, so that
+  // only the few that hold them all are split.
+  const tests = [...new Set(run)].map((word) => ({ word, pattern: wholeWordPattern(word) }));
   const single = run.length === 1;
   for (const entry of entries) {
     const eng = entry.eng.toLowerCase();
     // A cheap test first: most entries do not hold the letters at all.
-    if (!eng.includes(first) || !pattern.test(eng)) continue;
-    if (single || holdsRun(wordsOf(eng), run)) found.push(entry);
+    let holdsAll = true;
+    for (const { word, pattern } of tests) {
+      if (!eng.includes(word) || !pattern.test(eng)) {
+        holdsAll = false;
+        break;
+      }
+    }
+    if (holdsAll && (single || holdsRun(wordsOf(eng), run))) found.push(entry);
   }
   return found;
 }

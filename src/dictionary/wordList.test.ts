@@ -28,8 +28,8 @@ function engProblems(eng: string): string[] {
 }
 
 describe('the shipped word list', () => {
-  it('holds at least 4,678 entries', () => {
-    expect(words.length).toBeGreaterThanOrEqual(4678);
+  it('holds at least 7,400 entries', () => {
+    expect(words.length).toBeGreaterThanOrEqual(7400);
   });
 
   it('writes every Thai word in Thai script without blanks', () => {

@@ -4,16 +4,35 @@ export interface AudioPlayer {
   play(path: string, tag: number): void;
 }
 
-export function createAudioPlayer(doc: Document = document): AudioPlayer {
+export interface AudioPlayerOptions {
+  /**
+   * The browser refused to start a clip because the page has not been touched yet. `retry`
+   * starts it again (once it has been touched, say), unless another clip has replaced it.
+   */
+  readonly onRefused?: (retry: () => void) => void;
+}
+
+const refusedForWantOfATouch = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotAllowedError';
+
+export function createAudioPlayer(doc: Document = document, options: AudioPlayerOptions = {}): AudioPlayer {
   // One element per page: a new clip replaces the one playing, as on the phone.
   let audio: HTMLAudioElement | null = null;
+  const start = (element: HTMLAudioElement, src: string) => {
+    element.play().catch((error: unknown) => {
+      // A clip that cannot load stays silent; one refused may get another go.
+      if (options.onRefused && refusedForWantOfATouch(error)) {
+        options.onRefused(() => {
+          if (element.src === src) start(element, src);
+        });
+      }
+    });
+  };
   return {
     play(path) {
       audio ??= new Audio();
       audio.src = new URL(path, doc.baseURI).href;
-      audio.play().catch(() => {
-        // A clip that cannot load or is refused stays silent.
-      });
+      start(audio, audio.src);
     },
   };
 }

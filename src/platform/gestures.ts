@@ -1,3 +1,5 @@
+import { browserClock, type Clock } from './timers.ts';
+
 /** Smallest horizontal travel that counts as a swipe, in CSS pixels. */
 const SWIPE_MIN_DISTANCE = 50;
 /** Vertical travel allowed per unit of horizontal travel; bigger = more lenient. */
@@ -37,7 +39,11 @@ export function onSwipe(target: HTMLElement, handlers: SwipeHandlers): void {
  * The phone's long press: the context-menu gesture, with the system menu suppressed. Touch
  * browsers that never send a context menu get a timer instead; one press opens once.
  */
-export function onLongPress(target: HTMLElement, handler: () => void): void {
+export function onLongPress(
+  target: HTMLElement,
+  handler: () => void,
+  clock: Pick<Clock, 'setTimeout' | 'clearTimeout'> = browserClock,
+): void {
   let timer: number | undefined;
   let firedAt = Number.NEGATIVE_INFINITY;
   const fire = (now: number) => {
@@ -45,7 +51,7 @@ export function onLongPress(target: HTMLElement, handler: () => void): void {
     firedAt = now;
     handler();
   };
-  const cancel = () => window.clearTimeout(timer);
+  const cancel = () => clock.clearTimeout(timer);
   target.addEventListener('contextmenu', (e) => {
     e.preventDefault();
     cancel();
@@ -57,7 +63,7 @@ export function onLongPress(target: HTMLElement, handler: () => void): void {
       cancel();
       if (e.touches.length !== 1) return;
       const startedAt = e.timeStamp;
-      timer = window.setTimeout(() => fire(startedAt + LONG_PRESS_MS), LONG_PRESS_MS);
+      timer = clock.setTimeout(() => fire(startedAt + LONG_PRESS_MS), LONG_PRESS_MS);
     },
     { passive: true },
   );

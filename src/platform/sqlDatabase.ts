@@ -1,17 +1,22 @@
-import type { Database as EngineDatabase, SqlJsStatic } from 'sql.js';
+import type { Database as EngineDatabase, SqlJsStatic, Statement } from 'sql.js';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
 export interface SqlResultSet {
   readonly rows: readonly SqlRow[];
+  /** Rows the statement itself inserted, changed or deleted; 0 for reads and schema statements. */
   readonly rowsAffected: number;
 }
 
 export type SqlResultHandler = (tx: SqlTransaction, result: SqlResultSet) => void;
 
 export interface SqlTransaction {
-  /** Queues a statement; its values are always bound, never written into the text. */
+  /**
+   * Queues one statement; its values are always bound, never written into the text. A text
+   * holding more than one statement, or a value count other than its placeholders', fails the
+   * transaction. Throws once the transaction has finished.
+   */
   executeSql(sql: string, params?: readonly SqlValue[], onResult?: SqlResultHandler): void;
 }
 
@@ -21,7 +26,9 @@ export interface SqlDatabase {
   /**
    * Runs the statements queued by `callback` (and by result handlers) in order, as one
    * transaction. A failing statement rolls it all back, and no later handler runs.
-   * `onSuccess` runs only once a writing transaction is saved.
+   * Exactly one of `onError` and `onSuccess` runs; `onSuccess` only once a writing
+   * transaction is saved. An exception thrown by any handler fails nothing further: it is
+   * reported as uncaught once the outcome is settled, and the next transaction runs.
    */
   transaction(
     callback: (tx: SqlTransaction) => void,
@@ -30,10 +37,27 @@ export interface SqlDatabase {
   ): void;
 }
 
+/** A saved database file and the stamp saved with it. */
+export interface SavedFile {
+  /** null when nothing is saved under the name. */
+  readonly bytes: Uint8Array | null;
+  /** Changes with every save; null for a file saved without one. */
+  readonly stamp: string | null;
+}
+
 /** Where database files live between transactions and page loads. */
 export interface DatabaseFileStore {
-  load(name: string): Promise<Uint8Array | null>;
-  save(name: string, bytes: Uint8Array): Promise<void>;
+  /** The file and its stamp, read together. */
+  load(name: string): Promise<SavedFile>;
+  /** The stamp alone: cheap, so a page can tell whether its open copy is still current. */
+  stamp(name: string): Promise<string | null>;
+  /** Saves the file under a new stamp; resolves with the stamp once the file is durable. */
+  save(name: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Moves the saved file to a key of its own, never overwriting another, and leaves the name
+   * without a file under a new stamp; resolves with that stamp.
+   */
+  setAside(name: string): Promise<string>;
 }
 
 /** Runs `task` while no other holder of `name`, in this page or another tab, runs one. */
@@ -43,6 +67,8 @@ export interface DatabaseDeps {
   loadEngine(): Promise<SqlJsStatic>;
   files: DatabaseFileStore;
   withLock: WithLock;
+  /** Where exceptions thrown by the caller's handlers go; by default they are uncaught. */
+  reportError?: (error: unknown) => void;
 }
 
 export type OpenDatabase = (
@@ -58,27 +84,206 @@ interface Queued {
   onResult: SqlResultHandler | undefined;
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+/** A database kept open in the page between transactions, current while its stamp is. */
+interface OpenCopy {
+  readonly db: EngineDatabase;
+  stamp: string | null;
 }
 
-function runStatement(db: EngineDatabase, { sql, params }: Queued): SqlResultSet {
-  const stmt = db.prepare(sql);
+type Outcome = { ok: true } | { ok: false; error: unknown; byCaller: boolean };
+
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    }, 0);
+}
+
+/** An exception of the caller's own code, told apart from the engine's failures. */
+class CallerFault {
+  constructor(readonly error: unknown) {}
+}
+
+function callerCode(run: () => void): void {
   try {
-    stmt.bind(params as SqlValue[]);
-    const rows: SqlRow[] = [];
-    while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
-    return { rows, rowsAffected: db.getRowsModified() };
-  } finally {
-    stmt.free();
+    run();
+  } catch (error) {
+    throw new CallerFault(error);
   }
 }
 
+function firstValue(db: EngineDatabase, sql: string): unknown {
+  return db.exec(sql)[0]?.values[0]?.[0];
+}
+
+/** What a transaction changes when it writes anything to the file. */
+const FILE_MARKS =
+  'SELECT total_changes(), s.schema_version, u.user_version, a.application_id' +
+  ' FROM pragma_schema_version AS s, pragma_user_version AS u, pragma_application_id AS a';
+
+const fileMarks = (db: EngineDatabase) => JSON.stringify(db.exec(FILE_MARKS)[0]?.values);
+const totalChanges = (db: EngineDatabase) => Number(firstValue(db, 'SELECT total_changes()'));
+
+/** Binds `count` dummy values, which the engine refuses only past the last placeholder. */
+function binds(stmt: Statement, count: number): boolean {
+  try {
+    stmt.bind(new Array<number>(count).fill(0));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The engine binds a missing value as NULL and drops an extra NULL: neither may pass. */
+function checkValueCount(stmt: Statement, sql: string, given: number): void {
+  if (binds(stmt, given) && !binds(stmt, given + 1)) return;
+  let takes = 0;
+  while (binds(stmt, takes + 1)) takes++;
+  throw new Error(`executeSql: ${JSON.stringify(sql)} takes ${takes} values, given ${given}`);
+}
+
+/** Frees the iterator's statement and its copy of the text. */
+const release = (statements: Iterator<Statement>) => statements.return?.();
+
+/** True when `rest` holds nothing but blanks, comments and semicolons. */
+function holdsNoStatement(db: EngineDatabase, rest: string): boolean {
+  if (rest.trim() === '') return true;
+  const statements = db.iterateStatements(rest);
+  try {
+    return statements.next().done === true;
+  } catch {
+    return false;
+  } finally {
+    release(statements);
+  }
+}
+
+function runStatement(db: EngineDatabase, { sql, params }: Queued, changesBefore: number): SqlResultSet {
+  // The engine would run only the first statement of a longer text, and say nothing.
+  const statements = db.iterateStatements(sql);
+  try {
+    const first = statements.next();
+    if (first.done) throw new Error(`executeSql: ${JSON.stringify(sql)} holds no statement`);
+    if (!holdsNoStatement(db, statements.getRemainingSQL()))
+      throw new Error(`executeSql takes one statement: ${JSON.stringify(sql)} holds more`);
+    const stmt = first.value;
+    checkValueCount(stmt, sql, params.length);
+    stmt.bind(params as SqlValue[]);
+    const rows: SqlRow[] = [];
+    while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+    // The engine's count is that of the last write, whichever statement it was.
+    const rowsAffected = totalChanges(db) === changesBefore ? 0 : db.getRowsModified();
+    return { rows, rowsAffected };
+  } finally {
+    release(statements);
+  }
+}
+
+/** Opens a saved file; null when it is not a database or a damaged one. */
+function openSaved(engine: SqlJsStatic, bytes: Uint8Array): EngineDatabase | null {
+  let db: EngineDatabase | undefined;
+  try {
+    db = new engine.Database(bytes);
+    if (firstValue(db, 'PRAGMA quick_check') === 'ok') return db;
+  } catch {
+    // Not a database at all.
+  }
+  try {
+    db?.close();
+  } catch {
+    // Nothing more to release.
+  }
+  return null;
+}
+
 export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
+  const reportError = deps.reportError ?? reportUncaught;
+  // Shared by every handle of the page; only ever touched under the name's lock.
+  const copies = new Map<string, OpenCopy>();
+
+  function dropCopy(name: string): void {
+    const copy = copies.get(name);
+    copies.delete(name);
+    try {
+      // Closing also discards a transaction left open.
+      copy?.db.close();
+    } catch {
+      // Already unusable.
+    }
+  }
+
+  /** The page's open copy, read again from the saved file only when another tab saved since. */
+  async function currentCopy(name: string): Promise<OpenCopy> {
+    const engine = await deps.loadEngine();
+    const kept = copies.get(name);
+    if (kept) {
+      if (kept.stamp !== null && kept.stamp === (await deps.files.stamp(name))) return kept;
+      dropCopy(name);
+    }
+    const saved = await deps.files.load(name);
+    let db = saved.bytes ? openSaved(engine, saved.bytes) : new engine.Database();
+    let stamp = saved.stamp;
+    if (!db) {
+      // The learner's bytes are kept where they can be recovered; a new database takes their
+      // place, and the start-up check creates the tables again.
+      stamp = await deps.files.setAside(name);
+      db = new engine.Database();
+    }
+    const copy = { db, stamp };
+    copies.set(name, copy);
+    return copy;
+  }
+
+  /** Runs one transaction under the lock; a failure says whether the caller's code threw it. */
+  async function runLocked(name: string, callback: (tx: SqlTransaction) => void): Promise<Outcome> {
+    try {
+      await deps.withLock(`sqldb:${name}`, async () => {
+        const copy = await currentCopy(name);
+        const { db } = copy;
+        let finished = false;
+        try {
+          const pending: Queued[] = [];
+          const tx: SqlTransaction = {
+            executeSql(sql, params = [], onResult) {
+              if (finished) throw new Error('executeSql called after its transaction finished');
+              pending.push({ sql, params, onResult });
+            },
+          };
+          db.exec('BEGIN');
+          const marks = fileMarks(db);
+          let changes = totalChanges(db);
+          callerCode(() => callback(tx));
+          for (let next = pending.shift(); next; next = pending.shift()) {
+            const result = runStatement(db, next, changes);
+            changes = totalChanges(db);
+            const onResult = next.onResult;
+            if (onResult) callerCode(() => onResult(tx, result));
+          }
+          const wrote = fileMarks(db) !== marks;
+          db.exec('COMMIT');
+          finished = true;
+          // A transaction that wrote nothing (a start-up check finding the tables, a read)
+          // saves nothing.
+          if (wrote) copy.stamp = await deps.files.save(name, db.export());
+        } catch (error) {
+          finished = true;
+          // The open copy may now hold what storage does not: the next transaction starts
+          // from the saved file again.
+          dropCopy(name);
+          throw error;
+        }
+      });
+      return { ok: true };
+    } catch (error) {
+      return error instanceof CallerFault
+        ? { ok: false, error: error.error, byCaller: true }
+        : { ok: false, error, byCaller: false };
+    }
+  }
+
   return (name, version) => {
-    // Transactions of this page run one at a time; the lock extends that to other tabs.
+    // Transactions of this handle run one at a time; the lock extends that to other tabs.
     let queue: Promise<void> = Promise.resolve();
 
     async function run(
@@ -86,60 +291,24 @@ export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
       onError: ((error: unknown) => void) | undefined,
       onSuccess: (() => void) | undefined,
     ): Promise<void> {
-      let failure: { error: unknown } | null = null;
-      await deps
-        .withLock(`sqldb:${name}`, async () => {
-          const engine = await deps.loadEngine();
-          // Start from the saved file every time, so another tab's writes are never lost.
-          const saved = await deps.files.load(name);
-          const db = new engine.Database(saved ?? undefined);
-          let finished = false;
-          try {
-            const pending: Queued[] = [];
-            const tx: SqlTransaction = {
-              executeSql(sql, params = [], onResult) {
-                if (finished) throw new Error('executeSql called after its transaction finished');
-                pending.push({ sql, params, onResult });
-              },
-            };
-            db.exec('BEGIN');
-            callback(tx);
-            for (let next = pending.shift(); next; next = pending.shift()) {
-              // Run it first: an optional call would skip its arguments when there is no handler.
-              const result = runStatement(db, next);
-              next.onResult?.(tx, result);
-            }
-            db.exec('COMMIT');
-            finished = true;
-            // Save only a file that changed: a start-up check that finds the tables in place
-            // writes nothing, and a read never does.
-            const bytes = db.export();
-            if (!saved || !sameBytes(saved, bytes)) await deps.files.save(name, bytes);
-          } catch (error) {
-            finished = true;
-            try {
-              db.exec('ROLLBACK');
-            } catch {
-              // Already rolled back by the engine, or never begun.
-            }
-            throw error;
-          } finally {
-            db.close();
-          }
-        })
-        .catch((error: unknown) => {
-          failure = { error };
-        });
+      const outcome = await runLocked(name, callback);
+      const faults = outcome.ok || !outcome.byCaller ? [] : [outcome.error];
       // Handlers run outside the lock so a slow one never holds up another tab.
-      if (failure) onError?.((failure as { error: unknown }).error);
-      else onSuccess?.();
+      try {
+        if (outcome.ok) onSuccess?.();
+        else onError?.(outcome.error);
+      } catch (error) {
+        faults.push(error);
+      }
+      // Only now, so that a faulty handler can neither undo nor repeat the outcome.
+      for (const fault of faults) reportError(fault);
     }
 
     return {
       name,
       version,
       transaction(callback, onError, onSuccess) {
-        queue = queue.then(() => run(callback, onError, onSuccess)).catch(() => undefined);
+        queue = queue.then(() => run(callback, onError, onSuccess)).catch(reportError);
       },
     };
   };

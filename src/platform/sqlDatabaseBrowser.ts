@@ -35,6 +35,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('storage transaction aborted'));
+  });
+}
+
 let filesDb: Promise<IDBDatabase> | null = null;
 
 function openFilesDb(): Promise<IDBDatabase> {
@@ -52,30 +60,65 @@ function openFilesDb(): Promise<IDBDatabase> {
   return filesDb;
 }
 
+// Beside each file, in the same store: its stamp, and files that could not be opened.
+const stampKey = (name: string) => `${name}:stamp`;
+const asideKey = (name: string) => `${name}:unreadable:${new Date().toISOString()}`;
+
+const newStamp = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+const asBytes = (value: unknown) => (value instanceof Uint8Array ? value : null);
+const asStamp = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** A transaction whose completion means its writes are on disk. */
+async function writeTransaction(): Promise<IDBObjectStore> {
+  const db = await openFilesDb();
+  return db.transaction(FILES_STORE, 'readwrite', { durability: 'strict' }).objectStore(FILES_STORE);
+}
+
 let persistAsked = false;
 
 const indexedDbFiles: DatabaseFileStore = {
   async load(name) {
     const db = await openFilesDb();
-    const value: unknown = await request(
-      db.transaction(FILES_STORE, 'readonly').objectStore(FILES_STORE).get(name),
+    const store = db.transaction(FILES_STORE, 'readonly').objectStore(FILES_STORE);
+    const [bytes, stamp] = await Promise.all([request(store.get(name)), request(store.get(stampKey(name)))]);
+    return { bytes: asBytes(bytes), stamp: asStamp(stamp) };
+  },
+  async stamp(name) {
+    const db = await openFilesDb();
+    return asStamp(
+      await request(db.transaction(FILES_STORE, 'readonly').objectStore(FILES_STORE).get(stampKey(name))),
     );
-    return value instanceof Uint8Array ? value : null;
   },
   async save(name, bytes) {
-    const db = await openFilesDb();
-    const tx = db.transaction(FILES_STORE, 'readwrite', { durability: 'strict' });
-    tx.objectStore(FILES_STORE).put(bytes, name);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('save aborted'));
-    });
+    const store = await writeTransaction();
+    const stamp = newStamp();
+    store.put(bytes, name);
+    store.put(stamp, stampKey(name));
+    await completion(store.transaction);
     if (!persistAsked) {
       persistAsked = true;
       // Keeps the browser from evicting the learner's favourites under storage pressure.
       navigator.storage?.persist?.().catch(() => undefined);
     }
+    return stamp;
+  },
+  async setAside(name) {
+    const store = await writeTransaction();
+    const stamp = newStamp();
+    const kept = store.get(name);
+    kept.onsuccess = () => {
+      try {
+        // add, never put: a file set aside before is never overwritten.
+        if (kept.result !== undefined) store.add(kept.result, asideKey(name));
+        store.delete(name);
+        store.put(stamp, stampKey(name));
+      } catch {
+        // Storage refused (full, say): abort, so the file stays where it was.
+        store.transaction.abort();
+      }
+    };
+    await completion(store.transaction);
+    return stamp;
   },
 };
 
@@ -92,3 +135,8 @@ export const openDatabase: OpenDatabase = (...args) => {
   openFilesDb().catch(() => undefined);
   return open(...args);
 };
+
+/** A database's saved file as it stands, read without the engine; null when there is none. */
+export async function readSavedFile(name: string): Promise<Uint8Array | null> {
+  return (await indexedDbFiles.load(name)).bytes;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlDatabase, SqlTransaction } from '../platform/sqlDatabase.ts';
-import { memoryOpenDatabase } from '../testing/memoryDatabase.ts';
+import { memoryOpenDatabase, settle } from '../testing/memoryDatabase.ts';
 import {
   checkStoreVersion,
   deleteFavorite,
@@ -113,18 +113,29 @@ describe('favourites', () => {
     expect(await ids(db, 'clock-time')).toEqual([1, 2, 3]);
   });
 
-  it('reports no completion when the write cannot be taken', async () => {
+  it.each([
+    [
+      'favoriteIds',
+      (db: SqlDatabase, done: () => void, fail: () => void) => favoriteIds(db, 'useful', done, fail),
+    ],
+    [
+      'insertFavorite',
+      (db: SqlDatabase, done: () => void, fail: () => void) => insertFavorite(db, 1, 'useful', done, fail),
+    ],
+    [
+      'deleteFavorite',
+      (db: SqlDatabase, done: () => void, fail: () => void) => deleteFavorite(db, 1, 'useful', done, fail),
+    ],
+  ])('%s reports a failure, and no result, when the store cannot answer', async (_label, operation) => {
     // A store whose start-up check never ran has no color table.
     const db = getDb(memoryOpenDatabase());
-    const outcome = await new Promise((resolve) =>
-      insertFavorite(
-        db,
-        1,
-        'useful',
-        () => resolve('done'),
-        () => resolve('failed'),
-      ),
+    const calls: string[] = [];
+    operation(
+      db,
+      () => calls.push('done'),
+      () => calls.push('failed'),
     );
-    expect(outcome).toBe('failed');
+    await settle(db);
+    expect(calls).toEqual(['failed']);
   });
 });

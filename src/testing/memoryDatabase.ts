@@ -15,27 +15,54 @@ export function loadNodeEngine(): Promise<SqlJsStatic> {
 }
 
 export interface MemoryFiles extends DatabaseFileStore {
+  /** Names saved, in order. */
   readonly saves: string[];
+  /** Names whose file was read whole, in order. */
+  readonly loads: string[];
   readonly files: Map<string, Uint8Array>;
 }
 
 /** Database files kept in a map, shared by every opener given it, as tabs share storage. */
 export function memoryFiles(): MemoryFiles {
   const files = new Map<string, Uint8Array>();
+  const stamps = new Map<string, string>();
   const saves: string[] = [];
+  const loads: string[] = [];
+  let stamped = 0;
+  const newStamp = (name: string) => {
+    const stamp = `${++stamped}`;
+    stamps.set(name, stamp);
+    return stamp;
+  };
+  // A macrotask per call, as IndexedDB takes, so interleavings show up in tests.
+  const later = <T>(run: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(run()), 0));
   return {
     files,
     saves,
-    // A macrotask per call, as IndexedDB takes, so interleavings show up in tests.
-    load: (name) => new Promise((resolve) => setTimeout(() => resolve(files.get(name) ?? null), 0)),
+    loads,
+    load: (name) =>
+      later(() => {
+        loads.push(name);
+        return { bytes: files.get(name) ?? null, stamp: stamps.get(name) ?? null };
+      }),
+    stamp: (name) => later(() => stamps.get(name) ?? null),
     save: (name, bytes) =>
-      new Promise((resolve) =>
-        setTimeout(() => {
-          saves.push(name);
-          files.set(name, bytes);
-          resolve();
-        }, 0),
-      ),
+      later(() => {
+        saves.push(name);
+        files.set(name, bytes);
+        return newStamp(name);
+      }),
+    setAside: (name) =>
+      later(() => {
+        const bytes = files.get(name);
+        if (bytes) {
+          let n = 1;
+          while (files.has(`${name}:unreadable:${n}`)) n++;
+          files.set(`${name}:unreadable:${n}`, bytes);
+          files.delete(name);
+        }
+        return newStamp(name);
+      }),
   };
 }
 
@@ -52,8 +79,9 @@ export function memoryLock(): WithLock {
 export function memoryOpenDatabase(
   files: DatabaseFileStore = memoryFiles(),
   withLock: WithLock = memoryLock(),
+  reportError?: (error: unknown) => void,
 ): OpenDatabase {
-  return createOpenDatabase({ loadEngine: loadNodeEngine, files, withLock });
+  return createOpenDatabase({ loadEngine: loadNodeEngine, files, withLock, reportError });
 }
 
 /** Resolves once every transaction queued so far on `db` has finished. */

@@ -92,6 +92,50 @@ describe('a random run', () => {
   });
 });
 
+describe('each play entry', () => {
+  it.each([
+    ['action-playall-order', [], ['E1', 'T1', 'E2', 'T2']],
+    ['action-playall-order-2', [], ['T1', 'E1', 'T2', 'E2']],
+    ['action-playall', [0.9, 0.1, 0.9], ['E3', 'T3', 'E1', 'T1']],
+    ['action-playall-2', [0.9, 0.1, 0.9], ['T3', 'E3', 'T1', 'E1']],
+  ] as const)('%s plays %j first', async (entry, random, first) => {
+    const { clock, start, clips } = setUp([1, 2, 3], { random: [...random] });
+    await start(entry, 0);
+    clock.advance(10_000);
+    expect(clips().slice(0, 4)).toEqual(first);
+  });
+});
+
+describe('its state', () => {
+  it('starts idle, and tells each change once: choosing, loading, running, idle', async () => {
+    const states: string[] = [];
+    const clock = new FakeClock();
+    const player = new AutoPlayer({
+      category: 'days-of-the-week',
+      clock,
+      random: () => 0,
+      audio: { play: () => undefined },
+      loadRun: () => Promise.resolve({ ids: [1], entry: (id) => days[id] }),
+      onStateChange: (state) => states.push(state),
+    });
+    expect(player.state).toBe('idle');
+    player.choosePlayEntry('action-playall-order');
+    player.choosePlayEntry('action-playall-order');
+    expect(player.optionsClosed()).toBe(true);
+    await player.chooseInterval(0);
+    // The interval popup closes after its choice too: that is no dismissal.
+    player.intervalDismissed();
+    expect(player.state).toBe('running');
+    player.stop();
+    expect(states).toEqual(['choosing', 'loading', 'running', 'idle']);
+  });
+
+  it('opens no interval popup when Options closes without a play entry', () => {
+    const { player } = setUp([1]);
+    expect(player.optionsClosed()).toBe(false);
+  });
+});
+
 describe('stopping and restarting', () => {
   it('"Stop playing" cancels the pending tick: nothing further starts', async () => {
     const { clock, player, start, clips } = setUp([1, 2]);
@@ -114,6 +158,14 @@ describe('stopping and restarting', () => {
     clock.advance(30_000);
     expect(clips()).toEqual(['E1']);
     expect(player.state).toBe('idle');
+  });
+
+  it('opens the interval popup once per play entry: a later close of Options does not', async () => {
+    const { player, start } = setUp([1]);
+    await start('action-playall-order', 0);
+    expect(player.optionsClosed()).toBe(false);
+    player.choosePlayEntry('action-playall');
+    expect([player.optionsClosed(), player.optionsClosed()]).toEqual([true, false]);
   });
 
   it('holds at most one pending tick, however often a run is started', async () => {

@@ -43,6 +43,8 @@ export interface AutoPlayerDeps {
   audio: AudioPlayer;
   /** Reads the data file (and, in the favourites view, the store) afresh; null when it cannot. */
   loadRun(): Promise<RunList | null>;
+  /** Told of every change of state, so the page can show it (and tests can wait for it). */
+  onStateChange?(state: AutoPlayerState): void;
   /** Told at every recording of a run and at a pause; null once the run has stopped or ended. */
   nowPlaying?(now: NowPlaying | null): void;
 }
@@ -63,7 +65,7 @@ export class AutoPlayer {
   phraseIndex = 0;
   phraseNumber: number | undefined = 0;
   clickedPlay = false;
-  state: AutoPlayerState = 'idle';
+  private current: AutoPlayerState = 'idle';
 
   private myTimer: number | undefined;
   private run: RunList | null = null;
@@ -76,6 +78,16 @@ export class AutoPlayer {
 
   constructor(private readonly deps: AutoPlayerDeps) {}
 
+  get state(): AutoPlayerState {
+    return this.current;
+  }
+
+  private setState(next: AutoPlayerState): void {
+    if (next === this.current) return;
+    this.current = next;
+    this.deps.onStateChange?.(next);
+  }
+
   /** A play entry of the Options popup was chosen; nothing plays yet. */
   choosePlayEntry(entry: PlayEntry): void {
     this.clickedPlay = true;
@@ -84,7 +96,7 @@ export class AutoPlayer {
     this.appMode = 'manual';
     this.forgetShown();
     Object.assign(this, PLAY_ENTRIES[entry]);
-    this.state = 'choosing';
+    this.setState('choosing');
   }
 
   /** The Options popup closed; true when the interval popup is to open next. */
@@ -96,7 +108,7 @@ export class AutoPlayer {
 
   /** The interval popup closed without a choice. */
   intervalDismissed(): void {
-    if (this.state === 'choosing') this.state = 'idle';
+    if (this.state === 'choosing') this.setState('idle');
   }
 
   /** An interval was chosen: set it and start a run. */
@@ -108,12 +120,12 @@ export class AutoPlayer {
   async actionPlayall(): Promise<void> {
     this.phraseIndex = 0;
     this.myIds = [];
-    this.state = 'loading';
+    this.setState('loading');
     const generation = this.generation;
     const run = await this.deps.loadRun();
     if (generation !== this.generation) return;
     if (!run) {
-      this.state = 'idle';
+      this.setState('idle');
       return;
     }
     this.run = run;
@@ -121,7 +133,7 @@ export class AutoPlayer {
     this.phrasesCount = this.myIds.length;
     this.appMode = 'auto';
     this.phraseNumber = this.isRandom ? randomId(this.myIds, this.deps.random) : this.myIds[0];
-    this.state = 'running';
+    this.setState('running');
     this.arm(FIRST_TICK_MS);
   }
 
@@ -165,7 +177,7 @@ export class AutoPlayer {
     if (this.state !== 'running') return;
     this.cancelTick();
     this.appMode = 'manual';
-    this.state = 'paused';
+    this.setState('paused');
     const id = this.phraseNumber;
     const entry = id === undefined ? undefined : this.run?.entry(id);
     if (id === undefined || !entry) this.endRun();
@@ -196,7 +208,7 @@ export class AutoPlayer {
   private playFromPairStart(): void {
     this.repeatLang = this.speakFirst === 'th-en' ? 'th' : 'en';
     this.appMode = 'auto';
-    this.state = 'running';
+    this.setState('running');
     this.autoplayer();
   }
 
@@ -220,7 +232,7 @@ export class AutoPlayer {
   private endRun(): void {
     this.cancelTick();
     this.appMode = 'manual';
-    this.state = 'idle';
+    this.setState('idle');
     this.forgetShown();
   }
 

@@ -17,6 +17,7 @@ import {
   getDb,
   insertFavorite,
 } from '../store/favoritesStore.ts';
+import { storeSnapshot } from '../store/storeSnapshot.ts';
 import { AUDIO_TAG, AutoPlayer, type PlayEntry, type RunList } from './autoPlayer.ts';
 import {
   FIELD_EN,
@@ -76,6 +77,10 @@ export interface ListScreenDeps {
   clock: Clock;
   random: Random;
   lockScreen: LockScreen;
+  /** Told once the rows are shown, before their ticks where the ticks come from the store. */
+  onShown?: () => void;
+  /** The store's saved file, read without the engine, so the ticks need not wait for it. */
+  readStoreFile?: () => Promise<Uint8Array | null>;
 }
 
 /** The lock screen's album line while a run plays. */
@@ -135,9 +140,25 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   byId('title', doc).textContent = title;
   doc.title = `${title}${wholeCategory ? '' : ' favourites'} – Morvik - Learn Thai`;
 
-  const db = getDb(deps.openDatabase);
-  // A screen opened by its address on a new phone must still find the tables.
-  ensureStoreLayout(db);
+  // The engine is opened at once only where the saved file cannot answer; otherwise it loads
+  // once the rows are shown, in time for the first tick.
+  const snapshot = deps.readStoreFile
+    ? deps.readStoreFile().then(storeSnapshot, () => null)
+    : Promise.resolve(null);
+  let opened: SqlDatabase | null = null;
+  const store = () => {
+    if (!opened) {
+      opened = getDb(deps.openDatabase);
+      // A screen opened by its address on a new phone must still find the tables.
+      ensureStoreLayout(opened);
+    }
+    return opened;
+  };
+  const storedIds = async (cat: string): Promise<number[] | null> => {
+    const snap = await snapshot;
+    return snap ? snap.favorites.filter((f) => f.cat === cat).map((f) => f.id) : readIds(store(), cat);
+  };
+  if (!deps.readStoreFile) store();
   const list = byId('list', doc);
   let selected: (Row & { text: HTMLElement | null }) | null = null;
 
@@ -146,6 +167,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   const favDel = createPopup({ id: 'popupFavDel', className: 'popup-note' }, doc);
   favDel.body.append(h('p', {}, 'You have removed a phrase from your favorites.'));
 
+  const changed = new Set<number>();
   const bindRow = (row: Row) => {
     const text = row.element.querySelector<HTMLElement>('.phrase-text');
     const choose = () => {
@@ -165,10 +187,11 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
       if (!event.repeat) choose();
     });
     row.box.addEventListener('change', () => {
+      changed.add(row.id);
       const checked = row.box.checked;
       const write = checked ? insertFavorite : deleteFavorite;
       write(
-        db,
+        store(),
         row.id,
         q,
         () => (checked ? favAdd : favDel).open(),
@@ -193,6 +216,9 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
     clock: deps.clock,
     random: deps.random,
     audio: deps.audio,
+    onStateChange(state) {
+      list.dataset.autoplay = state;
+    },
     nowPlaying(now) {
       if (!now) deps.lockScreen.clear();
       else
@@ -205,7 +231,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
     async loadRun(): Promise<RunList | null> {
       const data = await readData();
       if (!validCategory(data, q)) return null;
-      const ids = wholeCategory ? phrasesOf(data, q).map((p) => p.id) : await readIds(db, q);
+      const ids = wholeCategory ? phrasesOf(data, q).map((p) => p.id) : await readIds(store(), q);
       return ids && { ids, entry: (id) => phraseByKey(data, q, id) };
     },
   });
@@ -225,18 +251,20 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   if (!validCategory(data, q)) return;
   if (wholeCategory) {
     const rows = phrasesOf(data, q).map((p) => buildRow(p, false));
-    const ids = await readIds(db, q);
     showRows(rows);
-    const stored = new Set(ids ?? []);
-    for (const row of rows) row.box.checked = stored.has(row.id);
+    deps.onShown?.();
+    const stored = new Set((await storedIds(q)) ?? []);
+    // A box the learner has changed meanwhile shows what the learner chose.
+    for (const row of rows) if (!changed.has(row.id)) row.box.checked = stored.has(row.id);
   } else {
-    const ids = (await readIds(db, q)) ?? [];
+    const ids = (await storedIds(q)) ?? [];
     const rows = ids.flatMap((id) => {
       const entry = phraseByKey(data, q, id);
       return entry ? [buildRow({ id, entry }, true)] : [];
     });
     showRows(rows);
   }
+  store();
 }
 
 function buildOptionsPopup(

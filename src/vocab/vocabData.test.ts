@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   categoryList,
+  hasCategory,
   parseVocabData,
   phraseByKey,
   phrasesOf,
@@ -16,9 +17,18 @@ const fixture = JSON.stringify({
   },
 });
 
-describe('the vocabulary data file', () => {
-  const data = parseVocabData(fixture);
+const parsed = (text: string) => {
+  const data = parseVocabData(text);
   if (!data) throw new Error('fixture did not parse');
+  return data;
+};
+
+describe('the vocabulary data file', () => {
+  // Parsed inside each test: a parser that fails must fail tests, not their collection.
+  let data: ReturnType<typeof parsed>;
+  beforeEach(() => {
+    data = parsed(fixture);
+  });
 
   it('lists categories in file order with their phrase counts', () => {
     expect(categoryList(data)).toEqual([
@@ -44,6 +54,37 @@ describe('the vocabulary data file', () => {
     },
   );
 
+  it('knows only the categories the file holds', () => {
+    expect(['useful', 'colours', 'missing', 'constructor'].map((k) => hasCategory(data, k))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('skips ids that are not whole numbers from 1 up, written plainly', () => {
+    const odd = parsed(
+      JSON.stringify({
+        mylist: {
+          c: {
+            '2': entry('b'),
+            '0': entry('z'),
+            '-1': entry('m'),
+            '1.5': entry('h'),
+            x: entry('x'),
+            '01': entry('o'),
+            '1': entry('a'),
+          },
+        },
+      }),
+    );
+    expect(phrasesOf(odd, 'c').map((p) => [p.id, p.entry[0]])).toEqual([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+  });
+
   it('gives no entry for an id its category does not hold', () => {
     expect(phraseByKey(data, 'colours', 3)).toBeUndefined();
   });
@@ -54,8 +95,20 @@ describe('the vocabulary data file', () => {
 });
 
 describe('a data file that cannot be used', () => {
-  it.each(['not json', '[]', '{"mylist": 3}', '{}', 'null'])('gives nothing for %j', (text) => {
-    expect(parseVocabData(text)).toBeNull();
+  it.each(['not json', '[]', '{"mylist": 3}', '{"mylist": []}', '{"mylist": null}', '{}', 'null', '"text"'])(
+    'gives nothing for %j',
+    (text) => {
+      expect(parseVocabData(text)).toBeNull();
+    },
+  );
+
+  it('reads json/colors', async () => {
+    const asked: string[] = [];
+    const data = await readVocabData((path) => {
+      asked.push(path);
+      return Promise.resolve(fixture);
+    });
+    expect([asked, data && categoryList(data).length]).toEqual([['json/colors'], 2]);
   });
 
   it('gives nothing when the file cannot be read', async () => {

@@ -72,10 +72,13 @@ export function categoryList(data: VocabData): CategoryInfo[] {
 export function phrasesOf(data: VocabData, key: string): Phrase[] {
   const category = categoryOf(data, key);
   if (!isRecord(category)) return [];
-  return Object.entries(category)
-    .map(([id, entry]) => ({ id: Number(id), entry }))
-    .filter((p) => Number.isInteger(p.id) && p.id > 0)
-    .sort((a, b) => a.id - b.id);
+  return (
+    Object.entries(category)
+      // Only ids written as phraseByKey writes them: "01" would list a phrase no one can look up.
+      .filter(([id]) => /^[1-9][0-9]*$/.test(id))
+      .map(([id, entry]) => ({ id: Number(id), entry }))
+      .sort((a, b) => a.id - b.id)
+  );
 }
 
 export function phraseByKey(data: VocabData, key: string, id: number): PhraseEntry | undefined {

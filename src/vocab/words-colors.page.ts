@@ -6,9 +6,10 @@ import { copyText } from '../platform/clipboard.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { createLockScreen } from '../platform/lockScreen.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
-import { markScreenReady } from '../platform/screenReady.ts';
-import { openDatabase } from '../platform/sqlDatabaseBrowser.ts';
+import { markContentShown, markScreenReady } from '../platform/screenReady.ts';
+import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
+import { DB_NAME } from '../store/favoritesStore.ts';
 import { startListScreen } from './listScreen.ts';
 
 startListScreen({
@@ -22,6 +23,8 @@ startListScreen({
   clock: browserClock,
   random: browserRandom,
   lockScreen: createLockScreen(),
+  readStoreFile: () => readSavedFile(DB_NAME),
+  onShown: markContentShown,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

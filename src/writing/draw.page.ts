@@ -1,7 +1,9 @@
 import '../styles/app.css';
 import '../styles/writing.css';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
+import { atNextTouch } from '../platform/firstTouch.ts';
 import { showLoadError } from '../platform/loadError.ts';
+import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { browserClock } from '../platform/timers.ts';
 import { createImageLoader, startDrawScreen } from './drawScreen.ts';
@@ -11,10 +13,15 @@ try {
     doc: document,
     address: location.href,
     clock: browserClock,
-    audio: createAudioPlayer(),
+    // A phone browser refuses sound before the first tap: the letter is said at that tap instead.
+    audio: createAudioPlayer(document, { onRefused: atNextTouch(window) }),
     loadImage: createImageLoader(),
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-    platformVersion: navigator.userAgent,
+    readAppFile,
+    // The schedule and its engine load only once a letter has been written right.
+    onLetterWritten: (dir, char) => {
+      void import('../practice/recordWriting.ts').then((m) => m.recordWriting(dir, char));
+    },
   });
   markScreenReady();
 } catch {

@@ -2,9 +2,15 @@ import { urlParam } from '../app/urlParam.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { byId } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
+import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { Clock } from '../platform/timers.ts';
+import { isComplete, judgeTracing } from './judgeTracing.ts';
+import { parseStrokeData, STROKES_PATH, type StrokeData, strokesOf } from './strokeData.ts';
+import type { Stroke } from './strokeMatch.ts';
 import {
   canvasSurface,
+  FRAME_HEIGHT,
+  FRAME_WIDTH,
   imagePosition,
   readLetter,
   type Size,
@@ -13,16 +19,27 @@ import {
   screenSize,
 } from './strokeOrder.ts';
 import {
+  type LiftResult,
+  NO_PATHS,
+  type PenPaths,
+  penCancel,
+  penDown,
+  penMove,
+  penUp,
+} from './strokeRecorder.ts';
+import {
   cancelTouches,
   endTouches,
   moveTouches,
   type OngoingTouches,
+  ongoingTouchIndexById,
   type Point,
   relativeTo,
   type Segment,
   startTouches,
   type TouchRecord,
 } from './touchRecords.ts';
+import { inkRows, TracingView } from './tracingView.ts';
 
 /** A picture requested by path; it can be drawn once it has arrived. */
 export interface RequestedImage {
@@ -41,6 +58,8 @@ export function createImageLoader(doc: Document = document): LoadImage {
     return { image: img, arrived: () => img.complete && img.naturalWidth > 0 };
   };
 }
+
+const FRAME_SIZE: Size = { width: FRAME_WIDTH, height: FRAME_HEIGHT };
 
 /** Colour and width of a pad's ink. */
 export interface PadInk {
@@ -71,6 +90,12 @@ export function pagePosition(canvas: HTMLCanvasElement): Point {
   };
 }
 
+/** Where the footer bar begins on the page; none on a page without one. */
+export function footerTop(doc: Document): number | undefined {
+  const footer = doc.querySelector('.bar-footer');
+  return footer ? footer.getBoundingClientRect().top + (doc.defaultView?.scrollY ?? 0) : undefined;
+}
+
 /** Gives the canvas a blank drawing surface, shown at the same size. */
 export function sizeCanvas(canvas: HTMLCanvasElement, surface: Size): void {
   canvas.width = surface.width;
@@ -98,32 +123,79 @@ function touchRecords(list: TouchList): TouchRecord[] {
 }
 
 /**
- * Lets every finger on the canvas draw its own chain of segments. The canvas's place is
- * measured at each move, so the ink stays under the finger even if the page has moved.
+ * Mouse and pen come as pointer events; their records take identifiers below 0, apart from
+ * those of touches, which are never negative.
  */
-export function attachTouchPad(canvas: HTMLCanvasElement, ink: PadInk): void {
+function pointerRecord(event: PointerEvent): TouchRecord {
+  return { id: -1 - event.pointerId, x: event.pageX, y: event.pageY };
+}
+
+/** Touch is read from touch events alone, so a finger does not ink twice through its pointer events. */
+const isMouseOrPen = (event: PointerEvent) => event.pointerType !== 'touch';
+
+/** What a pad's traced strokes are for, beyond the ink. */
+export interface PadOptions {
+  /** The strokes since the pad was last empty, in the pad's own pixels, once the last finger is up. */
+  readonly onStrokes?: (strokes: readonly (readonly Point[])[]) => void;
+}
+
+/**
+ * Lets every finger on the canvas draw its own chain of segments; a mouse or a pen draws as a
+ * finger does. The canvas's place is measured at each move, so the ink stays under the
+ * finger even if the page has moved.
+ */
+export function attachTouchPad(canvas: HTMLCanvasElement, ink: PadInk, options: PadOptions = {}): void {
   const ctx = context2d(canvas);
   let ongoingTouches: OngoingTouches = [];
+  let paths: PenPaths = NO_PATHS;
+
+  const settle = (result: LiftResult) => {
+    paths = result.paths;
+    if (result.strokes) options.onStrokes?.(result.strokes);
+  };
+  const start = (started: TouchRecord[]) => {
+    const at = pagePosition(canvas);
+    ongoingTouches = startTouches(ongoingTouches, started);
+    for (const t of started) paths = penDown(paths, t.id, { x: t.x - at.x, y: t.y - at.y });
+  };
+  const move = (moved: TouchRecord[]) => {
+    const at = pagePosition(canvas);
+    const area = { left: at.x, top: at.y, width: canvas.clientWidth, height: canvas.clientHeight };
+    const before = ongoingTouches;
+    const result = moveTouches(before, moved, area);
+    ongoingTouches = result.touches;
+    for (const segment of result.segments) strokeSegment(ctx, relativeTo(segment, at), ink);
+    for (const t of moved) {
+      if (ongoingTouchIndexById(before, t.id) < 0) continue;
+      paths = penMove(paths, t.id, { x: t.x - at.x, y: t.y - at.y });
+      // Gone off the pad: as good as lifted.
+      if (ongoingTouchIndexById(ongoingTouches, t.id) < 0) settle(penUp(paths, t.id));
+    }
+  };
+  const end = (ended: TouchRecord[]) => {
+    ongoingTouches = endTouches(ongoingTouches, ended);
+    for (const t of ended) settle(penUp(paths, t.id));
+  };
+  const cancel = (cancelled: TouchRecord[]) => {
+    ongoingTouches = cancelTouches(ongoingTouches, cancelled);
+    for (const t of cancelled) settle(penCancel(paths, t.id));
+  };
 
   const handleStart = (event: TouchEvent) => {
     event.preventDefault();
-    ongoingTouches = startTouches(ongoingTouches, touchRecords(event.changedTouches));
+    start(touchRecords(event.changedTouches));
   };
   const handleMove = (event: TouchEvent) => {
     event.preventDefault();
-    const at = pagePosition(canvas);
-    const area = { left: at.x, top: at.y, width: canvas.clientWidth, height: canvas.clientHeight };
-    const moved = moveTouches(ongoingTouches, touchRecords(event.changedTouches), area);
-    ongoingTouches = moved.touches;
-    for (const segment of moved.segments) strokeSegment(ctx, relativeTo(segment, at), ink);
+    move(touchRecords(event.changedTouches));
   };
   const handleEnd = (event: TouchEvent) => {
     event.preventDefault();
-    ongoingTouches = endTouches(ongoingTouches, touchRecords(event.changedTouches));
+    end(touchRecords(event.changedTouches));
   };
   const handleCancel = (event: TouchEvent) => {
     event.preventDefault();
-    ongoingTouches = cancelTouches(ongoingTouches, touchRecords(event.changedTouches));
+    cancel(touchRecords(event.changedTouches));
   };
 
   // Not passive: the handlers must be able to stop scrolling and the clicks that follow a tap.
@@ -134,6 +206,33 @@ export function attachTouchPad(canvas: HTMLCanvasElement, ink: PadInk): void {
   canvas.addEventListener('touchcancel', handleCancel, active);
   // Only some platforms report a finger leaving; elsewhere the move handler notices it.
   canvas.addEventListener('touchleave', handleEnd as EventListener, active);
+
+  canvas.addEventListener('pointerdown', (event) => {
+    if (!isMouseOrPen(event) || event.button !== 0) return;
+    event.preventDefault();
+    const record = pointerRecord(event);
+    // A button released where the pad could not see it leaves a record behind: end it first.
+    if (ongoingTouchIndexById(ongoingTouches, record.id) >= 0) end([record]);
+    // Held, the pointer's moves come to the pad even off it, as a finger's do.
+    if (canvas.setPointerCapture) canvas.setPointerCapture(event.pointerId);
+    start([record]);
+  });
+  canvas.addEventListener('pointermove', (event) => {
+    if (!isMouseOrPen(event)) return;
+    const record = pointerRecord(event);
+    // A mouse moving with no button down has no record, and draws nothing.
+    if (ongoingTouchIndexById(ongoingTouches, record.id) < 0) return;
+    event.preventDefault();
+    move([record]);
+  });
+  const pointerEnd = (event: PointerEvent) => {
+    if (isMouseOrPen(event)) end([pointerRecord(event)]);
+  };
+  canvas.addEventListener('pointerup', pointerEnd);
+  canvas.addEventListener('lostpointercapture', pointerEnd);
+  canvas.addEventListener('pointercancel', (event) => {
+    if (isMouseOrPen(event)) cancel([pointerRecord(event)]);
+  });
 }
 
 export interface DrawScreenDeps {
@@ -142,9 +241,14 @@ export interface DrawScreenDeps {
   readonly clock: Clock;
   readonly audio: AudioPlayer;
   readonly loadImage: LoadImage;
+  readonly readAppFile: ReadAppFile;
   readonly windowSize: () => Size;
-  readonly platformVersion: string;
+  /** Told once for each whole tracing of a letter judged right (`char` 0-based, as addresses have it). */
+  readonly onLetterWritten?: (dir: string, char: number) => void;
 }
+
+/** The performance measure around judging the tracing when a finger lifts. */
+export const JUDGING_MEASURE = 'stroke-judging';
 
 const FOOTER_ICONS: readonly [id: string, name: IconName][] = [
   ['backto', 'back'],
@@ -160,12 +264,20 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
   const back = byId<HTMLAnchorElement>('backto', doc);
   for (const [id, name] of FOOTER_ICONS) byId(id, doc).prepend(icon(name, doc));
   const ctx = context2d(canvas);
+  const tracing = new TracingView(canvas, doc);
 
   let frames: RequestedImage[] = [];
   let imageAt: Point = { x: 0, y: 0 };
   const view: StrokeOrderView = {
     loadFrames(paths) {
-      frames = paths.map((path) => loadImage(path));
+      const guideArrived = () => {
+        const guide = frames[0];
+        // A guide that comes after Prev or Next belongs to a letter no longer shown.
+        if (guide === loaded[0] && guide) tracing.letterShown(inkRows(guide.image, FRAME_SIZE, doc));
+      };
+      const loaded = paths.map((path, k) => loadImage(path, k === 0 ? guideArrived : undefined));
+      frames = loaded;
+      tracing.letterShown(undefined);
     },
     drawFrame(position) {
       const frame = frames[position];
@@ -188,15 +300,64 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
 
   const letter = readLetter(urlParam('dir', deps.address), urlParam('char', deps.address));
   const screen = new StrokeOrder(letter, { clock: deps.clock, audio: deps.audio, view });
-  byId('clearChar', doc).addEventListener('click', () => screen.erase());
-  byId('drawPrev', doc).addEventListener('click', () => screen.prev());
-  byId('drawNext', doc).addEventListener('click', () => screen.next());
 
-  attachTouchPad(canvas, TRACING_INK);
+  let strokeData: StrokeData | undefined;
+  /** The strokes traced since the letter was shown, or since Erase, in the frame's pixels. */
+  let traced: Stroke[] = [];
+  let wasComplete = false;
+  const judge = (strokes: readonly (readonly Point[])[]) => {
+    if (!strokeData) return;
+    const expected = strokesOf(strokeData, screen.letter.dir, screen.letter.n);
+    if (expected.length === 0) return;
+    performance.mark(JUDGING_MEASURE);
+    traced = [...traced, ...strokes.map((s) => s.map((p) => ({ x: p.x - imageAt.x, y: p.y - imageAt.y })))];
+    const verdict = judgeTracing(traced, expected);
+    performance.measure(JUDGING_MEASURE, JUDGING_MEASURE);
+    if (verdict) tracing.show(verdict, expected);
+    // A tap after a finished letter leaves it finished: that is no second writing of it.
+    const complete = verdict !== undefined && isComplete(verdict);
+    if (complete && !wasComplete) deps.onLetterWritten?.(screen.letter.dir, screen.letter.n - 1);
+    wasComplete = complete;
+  };
+  const newTracing = () => {
+    traced = [];
+    wasComplete = false;
+    tracing.clearVerdict();
+  };
+
+  byId('clearChar', doc).addEventListener('click', () => {
+    screen.erase();
+    newTracing();
+  });
+  for (const [id, step] of [
+    ['drawPrev', () => screen.prev()],
+    ['drawNext', () => screen.next()],
+  ] as const) {
+    byId(id, doc).addEventListener('click', () => {
+      step();
+      newTracing();
+      tracing.clearHint();
+    });
+  }
+
+  attachTouchPad(canvas, TRACING_INK, { onStrokes: judge });
   const at = pagePosition(canvas);
-  const size = screenSize(deps.windowSize(), deps.platformVersion);
-  sizeCanvas(canvas, canvasSurface(size, at));
+  const size = screenSize(deps.windowSize(), footerTop(deps.doc));
+  const surface = canvasSurface(size, at);
+  sizeCanvas(canvas, surface);
   imageAt = imagePosition(size, at);
+  tracing.fit(surface, imageAt);
   screen.startup();
+
+  // Judging waits for the strokes; the animation and the pad do not.
+  deps.readAppFile(STROKES_PATH).then(
+    (text) => {
+      strokeData = parseStrokeData(text);
+      canvas.dataset.judged = 'true';
+    },
+    () => {
+      // Without the strokes the pad takes ink as ever, unjudged.
+    },
+  );
   return screen;
 }

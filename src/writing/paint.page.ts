@@ -11,7 +11,6 @@ startPaintScreen({
     else window.addEventListener('load', start, { once: true });
   },
   windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-  platformVersion: navigator.userAgent,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

@@ -1,5 +1,5 @@
 import { byId } from '../platform/h.ts';
-import { attachTouchPad, type PadInk, pagePosition, sizeCanvas } from './drawScreen.ts';
+import { attachTouchPad, footerTop, type PadInk, pagePosition, sizeCanvas } from './drawScreen.ts';
 import { canvasSurface, type Size, screenSize } from './strokeOrder.ts';
 
 export const PAINT_INK: PadInk = { color: 'rgb(100,100,0)', width: 10 };
@@ -11,7 +11,6 @@ export interface PaintScreenDeps {
   /** Runs `start` once the screen has finished loading (at once if it already has). */
   readonly whenLoaded: (start: () => void) => void;
   readonly windowSize: () => Size;
-  readonly platformVersion: string;
 }
 
 /**
@@ -26,7 +25,7 @@ export function startPaintScreen(deps: PaintScreenDeps): Promise<void> {
       try {
         attachTouchPad(canvas, PAINT_INK);
         const at = pagePosition(canvas);
-        sizeCanvas(canvas, canvasSurface(screenSize(deps.windowSize(), deps.platformVersion), at));
+        sizeCanvas(canvas, canvasSurface(screenSize(deps.windowSize(), footerTop(deps.doc)), at));
         resolve();
       } catch (error) {
         reject(error);

@@ -305,12 +305,12 @@ describe('the stroke-order screen', () => {
 
 describe('screen geometry', () => {
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 700],
-    ['IPHONE', 700],
-    ['Mozilla/5.0 (Linux; Android 14)', 640],
-    ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 640],
-  ])('on %j the screen is 360 x %i', (version, height) => {
-    expect(screenSize({ width: 360, height: 640 }, version)).toEqual({ width: 360, height });
+    ['no footer', undefined, 640],
+    ['the footer at its usual height', 640 - 56, 640],
+    ['a footer grown to 100 px', 540, 596],
+    ['a footer lower than the window', 700, 640],
+  ])('with %s the screen is 360 x %i', (_label, footerTop, height) => {
+    expect(screenSize({ width: 360, height: 640 }, footerTop)).toEqual({ width: 360, height });
   });
 
   it.each([

@@ -14,8 +14,6 @@ export const FRAME_HEIGHT = 494;
 /** Room left right of and below the canvas, out of the whole window. */
 export const CANVAS_RIGHT_GAP = 20;
 export const CANVAS_BOTTOM_GAP = 64;
-/** An iPhone reports a window shorter than the screen it draws on by about this much. */
-export const IPHONE_EXTRA_HEIGHT = 60;
 
 type CardScreen = Extract<ScreenName, 'consonants' | 'vowels' | 'numerals' | 'marks'>;
 
@@ -118,10 +116,17 @@ export interface Size {
   readonly height: number;
 }
 
-/** The screen the canvas is fitted to: the window, taller by the status bar on an iPhone. */
-export function screenSize(window: Size, platformVersion: string): Size {
-  const iphone = platformVersion.toLowerCase().includes('iphone');
-  return { width: window.width, height: window.height + (iphone ? IPHONE_EXTRA_HEIGHT : 0) };
+/** Room the canvas keeps above the footer bar, with the footer at its usual height. */
+export const CANVAS_FOOTER_GAP = 8;
+
+/**
+ * The screen the canvas is fitted to: the window, on every phone, since a browser's window is
+ * the space it shows between its own bars. Where the footer bar stands taller than usual
+ * (large text), the screen counts only as far down as keeps the canvas clear of it.
+ */
+export function screenSize(window: Size, footerTop: number = Number.POSITIVE_INFINITY): Size {
+  const fits = footerTop + CANVAS_BOTTOM_GAP - CANVAS_FOOTER_GAP;
+  return { width: window.width, height: Math.min(window.height, fits) };
 }
 
 /** The canvas's drawing surface, in whole pixels, for a canvas whose top-left is at `canvasAt`. */
@@ -171,6 +176,11 @@ export class StrokeOrder {
   ) {
     this.current = letter;
     deps.view.setBackTarget(backTarget(letter));
+  }
+
+  /** The letter shown. */
+  get letter(): Letter {
+    return this.current;
   }
 
   get frameIndex(): number {

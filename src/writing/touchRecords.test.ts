@@ -77,9 +77,18 @@ describe('a move', () => {
     expect(moveTouches(touches, [t(1, 50, 100)], area).segments).toEqual([]);
   });
 
-  it('along the edge of the pad stays on it', () => {
-    const { touches } = moveTouches([t(1, 50, 100)], [t(1, 110, 250)], area);
-    expect(touches).toEqual([t(1, 110, 250)]);
+  it.each([
+    ['the left edge', t(1, 10, 100)],
+    ['the top edge', t(1, 50, 50)],
+    ['the right edge', t(1, 110, 100)],
+    ['the bottom edge', t(1, 50, 250)],
+    ['the top-left corner', t(1, 10, 50)],
+    ['the bottom-right corner', t(1, 110, 250)],
+  ])('onto %s of the pad stays on it', (_edge, onEdge) => {
+    const { touches, segments } = moveTouches([t(1, 50, 100)], [onEdge], area);
+    expect(touches).toEqual([onEdge]);
+    expect(moveTouches(touches, [t(1, 50, 100)], area).segments).toHaveLength(1);
+    expect(segments).toHaveLength(1);
   });
 });
 

@@ -1,23 +1,39 @@
 // Measures the built app in Chromium against its budgets and prints one table:
-// npx tsx tools/bench/bench.ts [--runs N] [--warmups N]
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// npx tsx tools/bench/bench.ts [--runs N] [--warmups N] [--install-runs N] [--only dictionary]
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { type Browser, type BrowserContext, chromium, type Page, type Response } from 'playwright-core';
+import { build, type Plugin } from 'vite';
+import type { DrawDir } from '../../src/writing/frameCounts.ts';
+import { parseStrokeData, strokesOf } from '../../src/writing/strokeData.ts';
 import { chromiumPath, LAUNCH_ARGS } from '../../tests/chromium.ts';
+import type { PrecacheStatus } from '../../tests/offlineStatus.ts';
 import { SCREEN_ADDRESSES } from '../../tests/screens.ts';
 import { startServer } from '../../tests/server.ts';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const MENU = 'index.html';
-/** The screens that keep favourites; the SQL engine has no business anywhere else. */
-const STORE_SCREENS = ['index.html', 'words-colors.html'];
-const SCAN_WORDS = ['water', 'to'];
+/** The screens that keep favourites or review schedules; the SQL engine has no business anywhere else. */
+const STORE_SCREENS = ['index.html', 'words-colors.html', 'practice.html'];
+const DICTIONARY_SCREEN = 'tdict-std-compound.html';
+/** One query of each kind a learner makes, the common and the costly ones. */
+const SCAN_WORDS = [
+  'water',
+  'to',
+  'shoes',
+  'colour',
+  'good afternoon',
+  'to be a',
+  'น้ำ',
+  'náam',
+  'pasaa tai',
+  'a',
+];
 const FAV_SCREEN = 'words-colors.html?id=useful&fav=no';
 const PLAYER_SCREEN = 'words-colors.html?id=days-of-the-week&fav=no';
 const PLAYER_CATEGORY = 'days-of-the-week';
@@ -28,15 +44,33 @@ const DRAW_SCREEN = 'draw.html?dir=draw-consonants&char=0';
 const DRAW_TICK_MS = 50;
 const FRAME_SIZE = { width: 324, height: 494 };
 const ENGINE_FILE = /^sql-wasm-browser\b/;
+/** The first consonant is traced for the judging figure, and the letter of the most strokes. */
+const FIRST_JUDGED = { dir: 'draw-consonants', char: 0 } as const;
+const JUDGING_MEASURE = 'stroke-judging';
 
 const BUDGET = {
-  readyRatio: 2,
-  menuRatio: 3,
+  readyRatio: 1.5,
+  /** When the service worker serves the app, as it does a learner every day. */
+  workerReadyRatio: 1.3,
   scanMs: 10,
-  toggleMs: 50,
+  toggleMs: 20,
   tickMs: 15,
+  judgeMs: 5,
   jsKb: 30,
+  /** The first visit on a phone line until the screens' own files are cached... */
+  shellInstallMs: 3_000,
+  /** ...and until every file is. */
+  fullInstallMs: 30_000,
 };
+
+/** A phone line: every request is held this long. */
+const PHONE_LINE_MS = 40;
+const PHONE = {
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} as const;
 
 type Verdict = 'within' | 'over' | 'failed' | '';
 
@@ -94,7 +128,10 @@ interface Bench {
 // just as it starts, and its compile shows in the figures (it delays the animation's ticks).
 const SCREEN_READY = `new Promise((resolve) => {
   const root = document.documentElement;
-  const done = () => resolve(performance.getEntriesByName('screen-ready')[0]?.startTime ?? null);
+  // Where the store's part follows the screen's own content, the screen counts as ready once
+  // its content is shown, handlers bound (the screen-shown mark); elsewhere at screen-ready.
+  const mark = (name) => performance.getEntriesByName(name)[0]?.startTime;
+  const done = () => resolve(mark('screen-shown') ?? mark('screen-ready') ?? null);
   if (root.hasAttribute('data-ready')) return done();
   new MutationObserver(() => root.hasAttribute('data-ready') && done())
     .observe(root, { attributes: true, attributeFilter: ['data-ready'] });
@@ -128,12 +165,16 @@ async function blankLoadTime(page: Page): Promise<number> {
   return (await page.evaluate(BLANK_LOADED)) as number;
 }
 
-async function startUpRows(bench: Bench, engineOn: Set<string>): Promise<Row[]> {
+async function startUpRows(
+  bench: Bench,
+  engineOn: Set<string>,
+  addresses: readonly string[] = SCREEN_ADDRESSES,
+): Promise<Row[]> {
   const { context, url, runs, warmups } = bench;
   const rows: Row[] = [];
   const blank = await context.newPage();
   await blank.goto(url('blank.html'));
-  for (const address of SCREEN_ADDRESSES) {
+  for (const address of addresses) {
     rows.push(
       ...(await attempt(`ready: ${address}`, async () => {
         const page = await context.newPage();
@@ -159,7 +200,7 @@ async function startUpRows(bench: Bench, engineOn: Set<string>): Promise<Row[]> 
           const screen = median(screenTimes);
           const base = median(blankTimes);
           const ratio = screen / base;
-          const limit = address === MENU ? BUDGET.menuRatio : BUDGET.readyRatio;
+          const limit = BUDGET.readyRatio;
           return [
             judged(
               `ready: ${address}`,
@@ -178,14 +219,233 @@ async function startUpRows(bench: Bench, engineOn: Set<string>): Promise<Row[]> 
   return rows;
 }
 
+// ---- start-up served by the service worker ----
+
+// A string, as every script this bench runs in a page: tsx would wrap a function's inner
+// functions in a helper that the page lacks.
+const PRECACHE_STATUS = `new Promise((resolve) => {
+  const container = navigator.serviceWorker;
+  const onMessage = (event) => {
+    if (event.data?.type !== 'PRECACHE_STATUS') return;
+    container.removeEventListener('message', onMessage);
+    resolve(event.data);
+  };
+  container.addEventListener('message', onMessage);
+  container.startMessages();
+  container.ready.then((r) => r.active.postMessage({ type: 'PRECACHE_STATUS' }));
+})`;
+
+/** Until the offline cache holds every file: the worker then answers every request itself. */
+async function untilFullyCached(page: Page, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const { shell, content } = (await page.evaluate(PRECACHE_STATUS)) as PrecacheStatus;
+    if (shell.cached === shell.total && content.cached === content.total) return;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `offline cache incomplete after ${timeoutMs / 1000} s: shell ${shell.cached}/${shell.total}, content ${content.cached}/${content.total}`,
+      );
+    }
+    await page.waitForTimeout(250);
+  }
+}
+
+const CONTROLLED = `new Promise((resolve) => {
+  const container = navigator.serviceWorker;
+  if (container.controller) return resolve(true);
+  container.addEventListener('controllerchange', () => resolve(true), { once: true });
+  setTimeout(() => resolve(container.controller !== null), 15000);
+})`;
+
+/**
+ * Each screen's start has the worker look over its whole cache (well over 100 ms here), after
+ * the screen is ready: a load right after it would pay for that. A learner's next tap comes
+ * later than this.
+ */
+const WORKER_SETTLE_MS = 500;
+
+/** A reload whose page the worker answered; anything else would measure the network instead. */
+async function workerReload(page: Page): Promise<void> {
+  await page.waitForTimeout(WORKER_SETTLE_MS);
+  const response: Response | null = await page.reload();
+  if (!response?.fromServiceWorker()) throw new Error(`${page.url()} was not served by the service worker`);
+}
+
+/**
+ * The start-up of every screen once a first visit has installed the app: the worker answers
+ * every file from its cache, the blank page's too (the bench's build lists it for the cache).
+ */
+async function workerStartUpRows(bench: Bench, context: BrowserContext): Promise<Row[]> {
+  const { url, runs, warmups } = bench;
+  const first = await context.newPage();
+  try {
+    await first.goto(url(MENU));
+    await untilReady(first);
+    if (!(await first.evaluate(CONTROLLED))) throw new Error('the service worker never took the page');
+    await untilFullyCached(first, 300_000);
+  } finally {
+    await first.close();
+  }
+  const blank = await context.newPage();
+  const rows: Row[] = [];
+  try {
+    await blank.goto(url('blank.html'));
+    for (const address of SCREEN_ADDRESSES) {
+      rows.push(
+        ...(await attempt(`ready, worker: ${address}`, async () => {
+          const page = await context.newPage();
+          try {
+            await page.goto(url(address));
+            await untilReady(page);
+            const screenTimes: number[] = [];
+            const blankTimes: number[] = [];
+            for (let run = 0; run < warmups + runs; run++) {
+              await workerReload(blank);
+              const b = (await blank.evaluate(BLANK_LOADED)) as number;
+              await workerReload(page);
+              const s = await untilReady(page);
+              if (run < warmups) continue;
+              blankTimes.push(b);
+              screenTimes.push(s);
+            }
+            const screen = median(screenTimes);
+            const base = median(blankTimes);
+            const ratio = screen / base;
+            return [
+              judged(
+                `ready, worker: ${address}`,
+                `${ms(screen)} / blank ${ms(base)} = ${ratio.toFixed(2)} x`,
+                `<= ${BUDGET.workerReadyRatio} x blank`,
+                ratio <= BUDGET.workerReadyRatio,
+              ),
+            ];
+          } finally {
+            await page.close();
+          }
+        })),
+      );
+    }
+  } finally {
+    await blank.close();
+  }
+  return rows;
+}
+
+/** Each screen's plain figure with the worker's beneath it. */
+function besideEachOther(plain: readonly Row[], worker: readonly Row[]): Row[] {
+  // A run that failed as a whole is one row: it goes after the plain ones.
+  if (plain.length !== worker.length) return [...plain, ...worker];
+  return plain.flatMap((row, k) => [row, worker[k] as Row]);
+}
+
+// ---- first offline install ----
+
+/** Written at once, before any script of the page: when the worker is active, the shell is cached. */
+const LOG_SHELL_CACHED = `
+  navigator.serviceWorker?.ready.then(() => { window.__shellCachedAt = performance.now(); });
+`;
+
+// Asked in the page, so that the moment is the page's own and no round trip to the bench adds to it.
+const FULLY_CACHED = `new Promise((resolve) => {
+  const container = navigator.serviceWorker;
+  const ask = () => container.ready.then((r) => r.active.postMessage({ type: 'PRECACHE_STATUS' }));
+  container.addEventListener('message', (event) => {
+    const data = event.data;
+    if (data?.type !== 'PRECACHE_STATUS') return;
+    if (data.shell.cached === data.shell.total && data.content.cached === data.content.total) {
+      resolve({ at: performance.now(), shell: data.shell.total, content: data.content.total });
+    } else setTimeout(ask, 100);
+  });
+  container.startMessages();
+  ask();
+})`;
+
+interface InstallRun {
+  shellMs: number;
+  fullMs: number;
+  shellFiles: number;
+  files: number;
+  requests: number;
+}
+
+async function installRun(browser: Browser, base: string, timeoutMs: number): Promise<InstallRun> {
+  // A context of its own is a phone that has never seen the app: no cache, no worker.
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  let requests = 0;
+  context.on('request', () => requests++);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(timeoutMs);
+    await page.addInitScript(LOG_SHELL_CACHED);
+    await page.goto(base + MENU);
+    const done = (await page.evaluate(FULLY_CACHED)) as { at: number; shell: number; content: number };
+    const shellMs = (await page.evaluate('window.__shellCachedAt')) as number | undefined;
+    if (shellMs === undefined) throw new Error('the service worker never became active');
+    return { shellMs, fullMs: done.at, shellFiles: done.shell, files: done.shell + done.content, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+async function installRows(browser: Browser, outDir: string, runs: number): Promise<Row[]> {
+  const { url: base, server } = await startServer(outDir, { latencyMs: PHONE_LINE_MS });
+  try {
+    const results: InstallRun[] = [];
+    for (let run = 0; run < runs; run++) results.push(await installRun(browser, base, 240_000));
+    const shell = median(results.map((r) => r.shellMs));
+    const full = median(results.map((r) => r.fullMs));
+    const last = results.at(-1) as InstallRun;
+    const s = (value: number) => `${(value / 1000).toFixed(2)} s`;
+    const spread = (values: number[]) => `${s(Math.min(...values))} to ${s(Math.max(...values))}`;
+    return [
+      judged(
+        `first install: app shell offline (${PHONE_LINE_MS} ms a request)`,
+        `${s(shell)} (${spread(results.map((r) => r.shellMs))}; ${last.shellFiles} files)`,
+        `< ${s(BUDGET.shellInstallMs)}`,
+        shell < BUDGET.shellInstallMs,
+      ),
+      judged(
+        `first install: every file offline (${PHONE_LINE_MS} ms a request)`,
+        `${s(full)} (${spread(results.map((r) => r.fullMs))}; ${last.files} files, ${last.requests} requests)`,
+        `< ${s(BUDGET.fullInstallMs)}`,
+        full < BUDGET.fullInstallMs,
+      ),
+    ];
+  } finally {
+    await server.close();
+  }
+}
+
 // ---- dictionary ----
+
+// The search index is built in idle slices after the screen is ready; a list without one
+// has nothing to wait for.
+const INDEX_BUILT = `new Promise((resolve) => {
+  const slices = () => performance.getEntriesByName('dictionary-index', 'measure').map((m) => m.duration);
+  const check = (waited) => {
+    if (performance.getEntriesByName('dictionary-index-built', 'mark').length > 0) resolve(slices());
+    else if (waited > 5000) resolve(null);
+    else setTimeout(() => check(waited + 50), 50);
+  };
+  check(0);
+})`;
+
+async function indexRow(page: Page): Promise<Row> {
+  const slices = (await page.evaluate(INDEX_BUILT)) as number[] | null;
+  if (slices === null) return info('dictionary index build', 'none built');
+  const total = slices.reduce((sum, d) => sum + d, 0);
+  return info(
+    'dictionary index build (idle, after ready)',
+    `${ms(total)} in ${slices.length} slices (longest ${ms(worst(slices))})`,
+  );
+}
 
 async function scanRows({ context, url, runs, warmups }: Bench): Promise<Row[]> {
   const page = await context.newPage();
   try {
-    await page.goto(url('tdict-std-compound.html'));
+    await page.goto(url(DICTIONARY_SCREEN));
     await untilReady(page);
-    const rows: Row[] = [];
+    const rows: Row[] = [await indexRow(page)];
     for (const word of SCAN_WORDS) {
       const durations: number[] = [];
       for (let run = 0; run < warmups + runs; run++) {
@@ -226,9 +486,15 @@ async function scanRows({ context, url, runs, warmups }: Bench): Promise<Row[]> 
 
 const WATCH_FAVOURITE_POPUPS = `(() => {
   const waiting = [];
-  window.__fav = { clicks: [], opens: [], nextOpen: () => new Promise((resolve) => waiting.push(resolve)) };
+  window.__fav = { clicks: [], shows: [], opens: [], nextOpen: () => new Promise((resolve) => waiting.push(resolve)) };
   const box = document.querySelector('#list .checkbox');
   box.addEventListener('click', () => window.__fav.clicks.push(performance.now()), true);
+  // When the store's confirmation asks for the popup: the rest is the popup's own opening.
+  const showModal = HTMLDialogElement.prototype.showModal;
+  HTMLDialogElement.prototype.showModal = function () {
+    window.__fav.shows.push(performance.now());
+    return showModal.call(this);
+  };
   const observer = new MutationObserver((records) => {
     const at = performance.now();
     for (const record of records) {
@@ -243,6 +509,7 @@ const WATCH_FAVOURITE_POPUPS = `(() => {
 
 interface FavLog {
   clicks: number[];
+  shows: number[];
   opens: { id: string; at: number }[];
 }
 
@@ -255,6 +522,7 @@ async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]
     const box = page.locator('#list .checkbox').first();
     const ticks: number[] = [];
     const unticks: number[] = [];
+    const toShow: number[] = [];
     // Each run is a tick and an untick, so the store ends as it began.
     for (let run = 0; run < warmups + runs; run++) {
       for (const popup of ['popupFavAdd', 'popupFavDel']) {
@@ -263,9 +531,15 @@ async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]
         await opened;
         const log = (await page.evaluate('window.__fav')) as FavLog;
         const clicked = log.clicks.at(-1);
+        const shown = log.shows.at(-1);
         const open = log.opens.at(-1);
-        if (clicked === undefined || open?.id !== popup) throw new Error(`${popup} opened unseen`);
-        if (run >= warmups) (popup === 'popupFavAdd' ? ticks : unticks).push(open.at - clicked);
+        if (clicked === undefined || shown === undefined || open?.id !== popup) {
+          throw new Error(`${popup} opened unseen`);
+        }
+        if (run >= warmups) {
+          (popup === 'popupFavAdd' ? ticks : unticks).push(open.at - clicked);
+          toShow.push(shown - clicked);
+        }
         await page.evaluate((id) => (document.getElementById(id) as HTMLDialogElement).close(), popup);
       }
     }
@@ -278,6 +552,7 @@ async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]
         `< ${BUDGET.toggleMs} ms`,
         m < BUDGET.toggleMs,
       ),
+      info('  of it: click to showModal (store)', `${ms(median(toShow))} (worst ${ms(worst(toShow))})`),
     ];
   } finally {
     await page.close();
@@ -440,6 +715,88 @@ async function animationRows({ context, url, runs, warmups }: Bench): Promise<Ro
   }
 }
 
+// ---- judged tracing ----
+
+// The judging is timed by the screen itself, from the last finger's lift to its verdict.
+const JUDGING_READY = `new Promise((resolve) => {
+  const check = () => (document.querySelector('#canvas[data-judged]') ? resolve(true) : setTimeout(check, 20));
+  check();
+  setTimeout(() => resolve(false), 15000);
+})`;
+
+const FRAME_ORIGIN = `(() => {
+  const canvas = document.getElementById('canvas');
+  const rect = canvas.getBoundingClientRect();
+  const left = rect.left + scrollX + canvas.clientLeft;
+  const top = rect.top + scrollY + canvas.clientTop;
+  return { x: left + (innerWidth - 20 - left) / 2 - 162, y: top + (innerHeight - 64 - top) / 2 - 247 };
+})()`;
+
+const dirLabel = (letters: readonly { dir: DrawDir; char: number }[]) =>
+  letters.map((l) => `${l.dir.replace('draw-', '')} ${l.char + 1}`).join(' and ');
+
+async function judgingRows({ context, url, runs, warmups, outDir }: Bench): Promise<Row[]> {
+  const data = parseStrokeData(readFileSync(join(outDir, 'json/strokes.json'), 'utf8'));
+  const kinds = Object.keys(data) as DrawDir[];
+  const all = kinds.flatMap((dir) =>
+    data[dir].map((letter, char) => ({ dir, char, count: letter.strokes.length })),
+  );
+  const most = all.reduce((a, b) => (b.count > a.count ? b : a), { ...FIRST_JUDGED, count: 0 });
+  const judgedLetters = [FIRST_JUDGED, most];
+  const page = await context.newPage();
+  try {
+    const durations: number[] = [];
+    let strokes = 0;
+    for (const { dir, char } of judgedLetters) {
+      await page.goto(url(`draw.html?dir=${dir}&char=${char}`));
+      await untilReady(page);
+      if (!(await page.evaluate(JUDGING_READY))) throw new Error('the stroke data did not arrive');
+      const origin = (await page.evaluate(FRAME_ORIGIN)) as { x: number; y: number };
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: p ? [{ id: 1, x: origin.x + p.x, y: origin.y + p.y }] : [],
+        });
+      const letter = strokesOf(data, dir, char + 1);
+      // Each run traces the letter right and then each stroke backwards: praise, and faults
+      // that are looked up among all the letter's strokes.
+      for (let run = 0; run < warmups + runs; run++) {
+        for (const backwards of [false, true]) {
+          for (const stroke of letter) {
+            const points = backwards ? [...stroke].reverse() : stroke;
+            await touch('touchStart', points[0]);
+            for (const p of points.slice(1)) await touch('touchMove', p);
+            await touch('touchEnd');
+          }
+          await page.evaluate(() => document.getElementById('clearChar')?.click());
+        }
+        if (run < warmups) await page.evaluate((name) => performance.clearMeasures(name), JUDGING_MEASURE);
+      }
+      const measured = await page.evaluate(
+        (name) => performance.getEntriesByName(name, 'measure').map((e) => e.duration),
+        JUDGING_MEASURE,
+      );
+      durations.push(...measured);
+      strokes += letter.length;
+      await cdp.detach();
+    }
+    if (durations.length === 0) throw new Error('no stroke was judged');
+    const m = median(durations);
+    const w = worst(durations);
+    return [
+      judged(
+        'judging one stroke',
+        `${ms(m, 2)} (worst ${ms(w, 2)}; ${durations.length} lifts over ${strokes} strokes of ${dirLabel(judgedLetters)})`,
+        `< ${BUDGET.judgeMs} ms`,
+        w < BUDGET.judgeMs,
+      ),
+    ];
+  } finally {
+    await page.close();
+  }
+}
+
 // ---- bytes ----
 
 const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
@@ -561,13 +918,42 @@ function printTable(rows: readonly Row[], heading: string): void {
 
 // ---- main ----
 
+/**
+ * The blank page to compare with, built with the app so that the service worker lists it for
+ * its cache and answers it as it answers a screen.
+ */
+function blankPage(): Plugin {
+  return {
+    name: 'bench-blank-page',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'blank.html',
+        source: '<!doctype html>\n<html><head><title></title></head><body></body></html>\n',
+      });
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { runs: { type: 'string', default: '15' }, warmups: { type: 'string', default: '2' } },
+    options: {
+      runs: { type: 'string', default: '15' },
+      warmups: { type: 'string', default: '2' },
+      // Only the dictionary's figures: its start-up and its searches, a quick before/after.
+      only: { type: 'string' },
+      'install-runs': { type: 'string', default: '3' },
+    },
   });
+  if (values.only !== undefined && values.only !== 'dictionary') throw new Error('--only takes "dictionary"');
+  const dictionaryOnly = values.only === 'dictionary';
   const runs = Number(values.runs);
   const warmups = Number(values.warmups);
-  if (!(runs >= 1 && warmups >= 0)) throw new Error('--runs must be at least 1, --warmups at least 0');
+  const installRuns = Number(values['install-runs']);
+  if (!(runs >= 1 && warmups >= 0 && installRuns >= 0)) {
+    throw new Error('--runs must be at least 1, --warmups and --install-runs at least 0');
+  }
 
   process.chdir(repo);
   // Other work on the machine slows every figure: the table says how busy it was.
@@ -577,41 +963,51 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   let server: Awaited<ReturnType<typeof startServer>>['server'] | undefined;
   try {
-    await build({ root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    writeFileSync(
-      join(outDir, 'blank.html'),
-      '<!doctype html>\n<html><head><title></title></head><body></body></html>\n',
-    );
+    await build({
+      root: repo,
+      logLevel: 'warn',
+      plugins: [blankPage()],
+      build: { outDir, emptyOutDir: true },
+    });
     const started = await startServer(outDir);
     server = started.server;
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
-    const context = await browser.newContext({
-      // The offline cache would answer page loads itself and fetch the whole app meanwhile.
-      serviceWorkers: 'block',
-      viewport: { width: 360, height: 640 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    // The offline cache would answer page loads itself and fetch the whole app meanwhile; it
+    // has a run of its own.
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
 
     const bench: Bench = { context, url: (path) => started.url + path, runs, warmups, outDir };
     const engineOn = new Set<string>();
     const rows: Row[] = [];
-    console.error('measuring start-up of every screen...');
-    rows.push(...(await startUpRows(bench, engineOn)));
+    console.error(
+      dictionaryOnly ? 'measuring start-up of the dictionary...' : 'measuring start-up of every screen...',
+    );
+    const screens = dictionaryOnly ? [DICTIONARY_SCREEN] : SCREEN_ADDRESSES;
+    const plainStartUp = await startUpRows(bench, engineOn, screens);
+    if (dictionaryOnly) rows.push(...plainStartUp);
+    else {
+      console.error('measuring start-up of every screen served by the service worker...');
+      const workerContext = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+      const workerStartUp = await attempt('ready, worker', () => workerStartUpRows(bench, workerContext));
+      await workerContext.close();
+      rows.push(...besideEachOther(plainStartUp, workerStartUp));
+    }
     console.error('measuring the dictionary scan...');
     rows.push(...(await attempt('dictionary scan', () => scanRows(bench))));
-    console.error('measuring the favourite toggle...');
-    rows.push(...(await attempt('favourite toggle', () => toggleRows(bench))));
-    console.error(`measuring the auto-player for ${PLAYER_SECONDS} s...`);
-    rows.push(...(await attempt('auto-player ticks', () => playerRows(bench))));
-    console.error('measuring the stroke animation...');
-    rows.push(...(await attempt('draw animation ticks', () => animationRows(bench))));
-    rows.push(...(await attempt('bytes', async () => byteRows(outDir, engineOn))));
+    if (!dictionaryOnly) {
+      await otherRows(bench, engineOn, rows);
+      if (installRuns > 0) {
+        console.error(`measuring ${installRuns} first installs at ${PHONE_LINE_MS} ms a request...`);
+        rows.push(
+          ...(await attempt('first install', () => installRows(browser as Browser, outDir, installRuns))),
+        );
+      }
+    }
     const load = loadavg()[0]?.toFixed(1);
     printTable(
       rows,
-      `Morvik benchmark: medians over ${runs} runs after ${warmups} warm-ups (the player: one ${PLAYER_SECONDS} s run);` +
+      `Morvik benchmark: medians over ${runs} runs after ${warmups} warm-ups (the player: one ${PLAYER_SECONDS} s run;` +
+        ` the install: ${installRuns} runs);` +
         ` Chromium ${browser.version()}, load average ${loadAtStart} at start, ${load} at end on ${cpus().length} CPUs`,
     );
   } finally {
@@ -619,6 +1015,19 @@ async function main(): Promise<void> {
     await server?.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** Every figure besides the start-up and the dictionary. */
+async function otherRows(bench: Bench, engineOn: Set<string>, rows: Row[]): Promise<void> {
+  console.error('measuring the favourite toggle...');
+  rows.push(...(await attempt('favourite toggle', () => toggleRows(bench))));
+  console.error(`measuring the auto-player for ${PLAYER_SECONDS} s...`);
+  rows.push(...(await attempt('auto-player ticks', () => playerRows(bench))));
+  console.error('measuring the stroke animation...');
+  rows.push(...(await attempt('draw animation ticks', () => animationRows(bench))));
+  console.error('measuring the judging of traced strokes...');
+  rows.push(...(await attempt('judging one stroke', () => judgingRows(bench))));
+  rows.push(...(await attempt('bytes', async () => byteRows(bench.outDir, engineOn))));
 }
 
 main().then(

@@ -13,7 +13,7 @@ import {
   toneTable,
   vowelTable,
 } from '../../../src/alphabet/characterTables.ts';
-import { parseColorsJson } from '../colors/colorsJson.ts';
+import { type ColorsJson, parseColorsJson } from '../colors/colorsJson.ts';
 import {
   consonantReadings,
   markReadings,
@@ -44,6 +44,9 @@ Usage: npm run content:recordings -- [options]
                      letters (consonants, vowels, numerals, marks), alphabet (letters and
                      tones) or all (the default)
   --category <key>   phrases of this category only (may be repeated)
+  --changed-since <git revision>
+                     only the phrase recordings whose text differs from that revision's
+                     public/json/colors (E when en changed, T when trans changed)
   --out <dir>        recordings folder (default: public/file of this repository)
   --jobs <n>         files made at the same time (default: number of CPUs)
   --help             this text
@@ -98,16 +101,33 @@ function toneJobs(): Job[] {
   });
 }
 
-async function phraseJobs(categories: readonly string[]): Promise<Job[]> {
+/** The phrase file as a git revision holds it, for --changed-since. */
+async function colorsAt(revision: string): Promise<ColorsJson> {
+  const { stdout } = await run('git', ['show', `${revision}:public/json/colors`], {
+    cwd: repo,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return parseColorsJson(stdout);
+}
+
+async function phraseJobs(categories: readonly string[], changedSince: string | undefined): Promise<Job[]> {
   const data = parseColorsJson(await readFile(join(repo, 'public/json/colors'), 'utf8'));
   const unknown = categories.filter((c) => !(c in data.mylist));
   if (unknown.length > 0) throw new Error(`no such category: ${unknown.join(', ')}`);
+  const before = changedSince === undefined ? undefined : await colorsAt(changedSince);
+  // The E recording says en and the T recording trans; either is made again only if its text changed.
+  const changed = (key: string, id: string, field: 0 | 2, text: string) =>
+    before === undefined || before.mylist[key]?.[id]?.[field] !== text;
   return Object.entries(data.mylist)
     .filter(([key]) => categories.length === 0 || categories.includes(key))
     .flatMap(([key, phrases]) =>
       Object.entries(phrases).flatMap(([id, [en, , trans]]) => [
-        { path: `words-${key}/E${id}.mp3`, make: () => speakEnglish(en) },
-        { path: `words-${key}/T${id}.mp3`, make: () => speakThai(parseTrans(trans)) },
+        ...(changed(key, id, 0, en)
+          ? [{ path: `words-${key}/E${id}.mp3`, make: () => speakEnglish(en) }]
+          : []),
+        ...(changed(key, id, 2, trans)
+          ? [{ path: `words-${key}/T${id}.mp3`, make: () => speakThai(parseTrans(trans)) }]
+          : []),
       ]),
     );
 }
@@ -132,6 +152,7 @@ async function checkTools(): Promise<void> {
 function parseArgs(argv: readonly string[]) {
   const groups = new Set<Group>();
   const categories: string[] = [];
+  let changedSince: string | undefined;
   let out = join(repo, 'public/file');
   let jobs = cpus().length;
   for (let i = 0; i < argv.length; i++) {
@@ -149,13 +170,15 @@ function parseArgs(argv: readonly string[]) {
         for (const g of expanded) groups.add(g);
       }
     } else if (arg === '--category') categories.push(value());
+    else if (arg === '--changed-since') changedSince = value();
     else if (arg === '--out') out = resolve(value());
     else if (arg === '--jobs') jobs = Math.max(1, Number.parseInt(value(), 10) || 1);
     else throw new Error(`unknown option "${arg}" (see --help)`);
   }
   if (groups.size === 0) for (const g of GROUPS) groups.add(g);
-  if (categories.length > 0 && !groups.has('phrases')) throw new Error('--category needs the phrases');
-  return { groups, categories, out, jobs };
+  if ((categories.length > 0 || changedSince) && !groups.has('phrases'))
+    throw new Error('--category and --changed-since need the phrases');
+  return { groups, categories, changedSince, out, jobs };
 }
 
 async function main(): Promise<void> {
@@ -173,7 +196,7 @@ async function main(): Promise<void> {
     ...(groups.has('numerals') ? letterJobs('numerals', numberList(), numeralReadings) : []),
     ...(groups.has('marks') ? letterJobs('marks', markList(), markReadings) : []),
     ...(groups.has('tones') ? toneJobs() : []),
-    ...(groups.has('phrases') ? await phraseJobs(options.categories) : []),
+    ...(groups.has('phrases') ? await phraseJobs(options.categories, options.changedSince) : []),
   ];
   console.log(`${jobs.length} recordings into ${options.out}`);
   let done = 0;

@@ -1,4 +1,5 @@
-import { LETTER, type LetterInk, PAPER } from './letterInk.ts';
+import { LETTER, PAPER } from './letterMask.ts';
+import type { LetterInk } from './penSweep.ts';
 
 export const PAPER_GREY = 255;
 /** The guide the learner traces over. */

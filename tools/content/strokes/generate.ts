@@ -1,11 +1,12 @@
 /**
- * Writes the stroke-order frames and still pictures of every letter the app teaches, drawn
- * from the app's own looped Thai font, plus a contact sheet to review them by eye.
+ * Renders the stroke-order frames and still pictures of every letter the app teaches from the
+ * stroke data: a round pen swept along each letter's strokes over the app's own looped Thai
+ * font, clipped to the letter's ink. Also writes a contact sheet to review them by eye.
  *
  *   npm run content:strokes [-- --only draw-vowels/8,draw-marks] [--jobs N]
  *
- * The output depends only on the font, the letter tables and this code: every run writes the
- * same bytes.
+ * The output depends only on the font, the stroke data, the letter tables and this code: every
+ * run writes the same bytes.
  */
 import { fork } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,47 +14,18 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Font } from 'opentype.js';
-import { consonantTable, markList, numberList, vowelTable } from '../../../src/alphabet/characterTables.ts';
-import { type DrawDir, frameCount } from '../../../src/writing/frameCounts.ts';
 import { caption, contactSheet, type GreyImage, type SheetEntry, shrink } from './contactSheet.ts';
-import { encodeGif, encodeGreyPng, encodePng } from './encode.ts';
-import { FrameRenderer, GREYS } from './frames.ts';
-import { type LayoutOptions, loadFont } from './layout.ts';
-import { inkLetter } from './letterInk.ts';
-import { WRITING_HINTS } from './writingHints.ts';
+import { encodeGreyPng } from './encode.ts';
+import { frameFaults } from './frameChecks.ts';
+import { GREYS } from './frames.ts';
+import { FONT_PATH, loadFont } from './layout.ts';
+import { letterFiles } from './letterFiles.ts';
+import { allLetters, type Letter } from './letters.ts';
+import { readStrokeData, STROKES_PATH, type StrokeData } from './strokeData.ts';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../../..');
-const FONT = join(
-  ROOT,
-  'node_modules/@ibm/plex-sans-thai-looped/fonts/complete/woff/IBMPlexSansThaiLooped-Regular.woff',
-);
 const OUT = join(ROOT, 'public/image');
 const SHEET = join(ROOT, 'build/strokes-contact-sheet.png');
-
-const LAYOUT: LayoutOptions = {
-  width: 324,
-  height: 494,
-  supersample: 3,
-  bodyHeight: 270,
-  maxWidth: 300,
-  maxHeight: 470,
-};
-
-interface Letter {
-  readonly dir: DrawDir;
-  readonly n: number;
-  readonly text: string;
-}
-
-function letters(): Letter[] {
-  const kinds: [DrawDir, readonly { char: string }[]][] = [
-    ['draw-consonants', consonantTable],
-    ['draw-vowels', vowelTable],
-    ['draw-numbers', numberList()],
-    ['draw-marks', markList()],
-  ];
-  return kinds.flatMap(([dir, table]) => table.map((entry, i) => ({ dir, n: i + 1, text: entry.char })));
-}
 
 /** `--only draw-vowels/8,draw-marks` keeps those letters or kinds. */
 function selected(all: Letter[], argv: readonly string[]): Letter[] {
@@ -83,13 +55,11 @@ interface Rendered {
 }
 
 /** Writes one letter's frames and still; returns what the summary and the sheet need. */
-function render(font: Font, letter: Letter, index: number): Rendered {
+function render(font: Font, data: StrokeData, letter: Letter, index: number): Rendered {
   const t0 = performance.now();
-  const count = frameCount(letter.dir, letter.n);
-  if (count === undefined) throw new Error(`no frame count for ${letter.dir}/${letter.n}`);
-  const ink = inkLetter(font, letter.text, LAYOUT, WRITING_HINTS[`${letter.dir}/${letter.n}`]);
-  const renderer = new FrameRenderer(ink, LAYOUT.supersample);
-  const { width, height } = renderer;
+  const files = letterFiles(font, data, letter);
+  const { width, height, frames, pictures, sweep } = files;
+  const count = frames.length;
   const folder = join(OUT, letter.dir, String(letter.n));
   mkdirSync(folder, { recursive: true });
   for (const name of readdirSync(folder)) {
@@ -100,32 +70,40 @@ function render(font: Font, letter: Letter, index: number): Rendered {
   const thumbs = new Map<number, GreyImage>();
   let bytes = 0;
   let largest = 0;
-  for (let k = 1; k <= count; k++) {
-    const index = renderer.frame(k === 1 ? -1 : (k - 1) / (count - 1));
-    const gif = encodeGif(index, width, height);
-    writeFileSync(join(folder, `frame-${k}.gif`), gif);
+  frames.forEach((gif, i) => {
+    writeFileSync(join(folder, `frame-${i + 1}.gif`), gif);
     bytes += gif.length;
     largest = Math.max(largest, gif.length);
-    if (wanted.includes(k)) {
+    const picture = pictures[i];
+    if (picture && wanted.includes(i + 1)) {
       thumbs.set(
-        k,
+        i + 1,
         shrink(
-          Uint8Array.from(index, (i) => GREYS[i] ?? 0),
+          Uint8Array.from(picture, (v) => GREYS[v] ?? 0),
           width,
           height,
           3,
         ),
       );
     }
-  }
-  const still = encodePng(renderer.frame(1), width, height);
-  writeFileSync(join(OUT, letter.dir, `${letter.n}.png`), still);
-  bytes += still.length;
+  });
+  writeFileSync(join(OUT, letter.dir, `${letter.n}.png`), files.still);
+  bytes += files.still.length;
+  const missed = ((100 * sweep.missed) / Math.max(1, sweep.inked)).toFixed(2);
+  const greys = pictures.map((p) => Uint8Array.from(p, (v) => GREYS[v] ?? 0));
+  const strokes = data[letter.dir][letter.n - 1]?.strokes ?? [];
+  const faults = frameFaults(
+    { width, height, frames: greys },
+    greys[greys.length - 1] ?? new Uint8Array(),
+    strokes,
+    sweep.track,
+    sweep.radius,
+  );
   const seconds = ((performance.now() - t0) / 1000).toFixed(2);
   const name = `${letter.dir}/${letter.n}`;
   return {
     index,
-    line: `${name.padEnd(20)} ${letter.text.padEnd(6)} ${String(count).padStart(2)} frames ${(bytes / 1024).toFixed(1).padStart(6)} KB ${seconds} s`,
+    line: `${name.padEnd(20)} ${letter.text.padEnd(6)} ${String(count).padStart(2)} frames ${(bytes / 1024).toFixed(1).padStart(6)} KB ${seconds} s, pen missed ${missed} %${faults.map((f) => `\n    ${f}`).join('')}`,
     bytes,
     files: count + 1,
     largest,
@@ -163,11 +141,12 @@ async function renderAll(todo: readonly number[], jobs: number): Promise<Rendere
 }
 
 function renderHere(todo: readonly number[], all: readonly Letter[]): Rendered[] {
-  const font = loadFont(FONT);
+  const font = loadFont(FONT_PATH);
+  const data = readStrokeData(STROKES_PATH);
   return todo.flatMap((index) => {
     const letter = all[index];
     if (!letter) return [];
-    const done = render(font, letter, index);
+    const done = render(font, data, letter, index);
     console.log(done.line);
     return [done];
   });
@@ -182,15 +161,16 @@ function optionValue(argv: readonly string[], name: string): string | undefined 
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
-  const all = letters();
+  const all = allLetters();
   const assigned = optionValue(argv, '--letters');
   const report = process.send?.bind(process);
   if (assigned !== undefined && report) {
     // A child: render the letters it was given and report each one.
-    const font = loadFont(FONT);
+    const font = loadFont(FONT_PATH);
+    const data = readStrokeData(STROKES_PATH);
     for (const index of assigned.split(',').map(Number)) {
       const letter = all[index];
-      if (letter) report(render(font, letter, index));
+      if (letter) report(render(font, data, letter, index));
     }
     process.disconnect?.();
     return;
@@ -202,7 +182,7 @@ async function main(): Promise<void> {
     Math.min(Number(optionValue(argv, '--jobs') ?? availableParallelism() - 1), 8, todo.length),
   );
   const results = jobs > 1 ? await renderAll(todo, jobs) : renderHere(todo, all);
-  const font = loadFont(FONT);
+  const font = loadFont(FONT_PATH);
   const sheet: SheetEntry[] = results.map((r) => ({
     caption: caption(font, r.caption, 13, 600),
     thumbs: r.thumbs.map((t) => ({

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import opentype, { type Font, type PathCommand } from 'opentype.js';
 import type { Ring } from './raster.ts';
 
@@ -17,9 +18,7 @@ export interface LayoutOptions {
   readonly height: number;
   /** Working pixels per output pixel. */
   readonly supersample: number;
-  /** Wanted height of a consonant body (the font's x-height) in output pixels. */
-  readonly bodyHeight: number;
-  /** The letter never gets wider or taller than this, in output pixels. */
+  /** No letter gets wider or taller than this, in output pixels. */
   readonly maxWidth: number;
   readonly maxHeight: number;
 }
@@ -29,9 +28,31 @@ export function loadFont(path: string): Font {
   return opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
-function xHeight(font: Font): number {
-  const os2 = font.tables.os2 as { sxHeight?: number } | undefined;
-  return os2?.sxHeight ?? font.unitsPerEm / 2;
+/** Extent of a text's outlines in font units (y down), placeholders included. */
+function inkBox(font: Font, text: string): { x0: number; y0: number; x1: number; y1: number } {
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (const p of font.getPaths(text, 0, 0, font.unitsPerEm)) {
+    const b = p.getBoundingBox();
+    if (b.x1 === b.x2) continue;
+    x0 = Math.min(x0, b.x1);
+    y0 = Math.min(y0, b.y1);
+    x1 = Math.max(x1, b.x2);
+    y1 = Math.max(y1, b.y2);
+  }
+  return { x0, y0, x1, y1 };
+}
+
+/** The largest scale (output pixels per font unit) at which every text fits the frame. */
+export function fittingScale(font: Font, texts: readonly string[], options: LayoutOptions): number {
+  let scale = Number.POSITIVE_INFINITY;
+  for (const text of texts) {
+    const b = inkBox(font, text);
+    scale = Math.min(scale, options.maxWidth / (b.x1 - b.x0), options.maxHeight / (b.y1 - b.y0));
+  }
+  return scale;
 }
 
 /** Turns outline commands into closed polygons, curves cut into chords of about `step`. */
@@ -95,33 +116,17 @@ export function flatten(commands: readonly PathCommand[], step: number): number[
 }
 
 /**
- * Lays out a letter's text with the font and places it, scaled and centred, on the working grid.
- * The size follows the consonant body, shrunk only when the whole text would not fit.
+ * Lays out a letter's text with the font and places it, at `scale` output pixels per font
+ * unit and centred, on the working grid.
  */
-export function layoutLetter(font: Font, text: string, options: LayoutOptions): PlacedGlyph[] {
+export function layoutLetter(font: Font, text: string, scale: number, options: LayoutOptions): PlacedGlyph[] {
   const em = font.unitsPerEm;
   const glyphs = font.stringToGlyphs(text);
   const paths = font.getPaths(text, 0, 0, em);
   if (glyphs.length !== paths.length) throw new Error(`glyph and outline counts differ for "${text}"`);
   const placeholderIds = new Set(PLACEHOLDERS.map((c) => font.charToGlyphIndex(c)));
 
-  let x0 = Number.POSITIVE_INFINITY;
-  let y0 = Number.POSITIVE_INFINITY;
-  let x1 = Number.NEGATIVE_INFINITY;
-  let y1 = Number.NEGATIVE_INFINITY;
-  for (const p of paths) {
-    const b = p.getBoundingBox();
-    if (b.x1 === b.x2) continue;
-    x0 = Math.min(x0, b.x1);
-    y0 = Math.min(y0, b.y1);
-    x1 = Math.max(x1, b.x2);
-    y1 = Math.max(y1, b.y2);
-  }
-  const scale = Math.min(
-    options.bodyHeight / xHeight(font),
-    options.maxWidth / (x1 - x0),
-    options.maxHeight / (y1 - y0),
-  );
+  const { x0, y0, x1, y1 } = inkBox(font, text);
   const k = scale * options.supersample;
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
@@ -135,3 +140,20 @@ export function layoutLetter(font: Font, text: string, options: LayoutOptions): 
     return { rings, placeholder: placeholderIds.has(glyphs[i]?.index ?? -1) };
   });
 }
+
+/** The frames' layout: 324 x 494 pictures, worked at three times that, letters kept off the edges. */
+export const FRAME_LAYOUT: LayoutOptions = {
+  width: 324,
+  height: 494,
+  supersample: 3,
+  maxWidth: 308,
+  maxHeight: 470,
+};
+
+/** The app's own looped Thai font, which the frames show. */
+export const FONT_PATH = fileURLToPath(
+  new URL(
+    '../../../node_modules/@ibm/plex-sans-thai-looped/fonts/complete/woff/IBMPlexSansThaiLooped-Regular.woff',
+    import.meta.url,
+  ),
+);

@@ -65,6 +65,9 @@ class Planner {
   private headsRestart = false;
   private travelled = 0;
   readonly timed: TimedPixel[] = [];
+  /** The pen's way as centre-line pixels, one list per stroke; a jump starts a new one. */
+  readonly strokes: number[][] = [];
+  private penAt = -1;
 
   constructor(
     private readonly shape: GlyphShape,
@@ -168,6 +171,10 @@ class Planner {
   private take(step: Step): Vec {
     this.visitedEdges.add(step.edge.id);
     const pts = this.orientedPts(step);
+    const last = this.strokes[this.strokes.length - 1];
+    if (last && this.startNode(step) === this.penAt) last.push(...pts.slice(1));
+    else this.strokes.push([...pts]);
+    this.penAt = this.endNode(step);
     let prev = this.xy(pts[0] ?? 0);
     for (const p of pts) {
       const here = this.xy(p);
@@ -538,7 +545,10 @@ class Planner {
   dotOnly(): void {
     for (const node of this.graph.nodes) {
       if (!node.alive) continue;
-      if (node.pixels.some((p) => this.shape.partOf[p] === this.part)) this.reach(node.id, null);
+      if (node.pixels.some((p) => this.shape.partOf[p] === this.part)) {
+        this.reach(node.id, null);
+        this.strokes.push([...node.pixels]);
+      }
     }
   }
 }
@@ -570,18 +580,19 @@ function polygonArea(ring: readonly Vec[]): number {
 
 /**
  * Plans how the pen writes one ink piece of a glyph, from `startAt` on: every centre-line
- * pixel gets the distance travelled when the pen reaches it.
+ * pixel gets the distance travelled when the pen reaches it, and the way is also given as
+ * strokes of centre-line pixels.
  */
 export function planPart(
   shape: GlyphShape,
   part: number,
   hint: WritingHint,
   startAt: number,
-): { timed: TimedPixel[]; end: number } {
+): { timed: TimedPixel[]; end: number; strokes: number[][] } {
   const box = shape.parts[part];
   const planner = new Planner(shape, part, startAt);
-  if (!box) return { timed: [], end: startAt };
+  if (!box) return { timed: [], end: startAt, strokes: [] };
   if (planner.edges().length === 0) planner.dotOnly();
   else planner.plan(box, hint);
-  return { timed: planner.timed, end: planner.distance };
+  return { timed: planner.timed, end: planner.distance, strokes: planner.strokes };
 }

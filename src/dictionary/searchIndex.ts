@@ -1,0 +1,182 @@
+import type { DictionaryEntry } from './DictionaryEntry.ts';
+import { englishKeysOf, wordKey } from './englishKey.ts';
+import { holdsSyllables, type RomanForm, romanForm, romanQuery } from './romanKey.ts';
+import { searchWords } from './searchWords.ts';
+import { isThai, thaiKey } from './thaiKey.ts';
+
+/** What the looser rules compare, worked out once per entry when the screen opens. */
+export interface SearchIndex {
+  readonly entries: readonly DictionaryEntry[];
+  /**
+   * Per entry: the English keys of its senses, each key between blanks and the senses apart by
+   * ";" (" to eat ; to have a meal "), a group's "[to]" or "[to be]" read before each sense.
+   */
+  readonly english: readonly string[];
+  /** Every English key of the list: a query made only of these is English, not romanised Thai. */
+  readonly vocabulary: ReadonlySet<string>;
+  readonly roman: readonly RomanForm[];
+  readonly thai: readonly string[];
+}
+
+/** A gloss's group and sense breaks, its tags, and its words (as englishKeysOf reads them). */
+const TOKEN = /[|;]|\[to(?: be)?\]|[\p{L}\p{N}\p{M}'’]+/gu;
+/** Words a learner adds that glosses leave out ("a pen", "the sun"). */
+const ARTICLES = new Set(['a', 'an', 'the']);
+const SENSE_BREAK = ';';
+
+/** Builds the index a slice at a time, so that building it never holds the screen for long. */
+export class SearchIndexBuilder {
+  private readonly entries: readonly DictionaryEntry[];
+  private readonly english: string[] = [];
+  private readonly roman: RomanForm[] = [];
+  private readonly thai: string[] = [];
+  private readonly words = new Map<string, string>();
+  private readonly syllables = new Map<string, string>();
+  private built: SearchIndex | undefined;
+
+  constructor(entries: readonly DictionaryEntry[]) {
+    this.entries = entries;
+  }
+
+  /** Indexes entries while `more()` allows (at least one); true once every entry is in. */
+  step(more: () => boolean = () => true): boolean {
+    const { entries } = this;
+    let i = this.english.length;
+    do {
+      const entry = entries[i];
+      if (entry === undefined) break;
+      this.english.push(this.englishOf(entry.eng));
+      this.roman.push(romanForm(entry.trans, this.syllables));
+      this.thai.push(thaiKey(entry.thai));
+      i++;
+    } while (more());
+    return i >= entries.length;
+  }
+
+  /** The whole index, building whatever is still missing first. */
+  get index(): SearchIndex {
+    if (this.built) return this.built;
+    this.step();
+    const vocabulary = new Set(this.words.values());
+    this.built = {
+      entries: this.entries,
+      english: this.english,
+      vocabulary,
+      roman: this.roman,
+      thai: this.thai,
+    };
+    return this.built;
+  }
+
+  /** One pass over the words and breaks of a gloss, straight into its keys' text. */
+  private englishOf(eng: string): string {
+    const parts: string[] = [];
+    let tag: string[] = [];
+    let groupStart = true;
+    for (const token of eng.toLowerCase().match(TOKEN) ?? []) {
+      if (token === '|' || token === ';') {
+        if (token === '|') tag = [];
+        parts.push(SENSE_BREAK, ...tag);
+        groupStart = token === '|';
+        continue;
+      }
+      if (token.startsWith('[')) {
+        const words = token.slice(1, -1).split(' ');
+        if (groupStart) tag = words;
+        parts.push(...words);
+        groupStart = false;
+        continue;
+      }
+      groupStart = false;
+      const key = wordKey(token, this.words);
+      if (key !== '') parts.push(key);
+    }
+    // Joined, not added up piece by piece: a flat string is what every search reads.
+    return ` ${parts.join(' ')} `;
+  }
+}
+
+export function buildSearchIndex(entries: readonly DictionaryEntry[]): SearchIndex {
+  return new SearchIndexBuilder(entries).index;
+}
+
+/**
+ * Whether the needles (" key ") stand in one sense of an entry's English text in this order,
+ * other words allowed between them. Needles share their blanks, so each next one is looked for
+ * from the blank that ends the one before.
+ */
+function inOneSense(text: string, needles: readonly string[]): boolean {
+  const [first, ...rest] = needles;
+  if (first === undefined) return false;
+  for (let start = text.indexOf(first); start !== -1; start = text.indexOf(first, start + 1)) {
+    const senseEnd = text.indexOf(SENSE_BREAK, start);
+    const end = senseEnd === -1 ? text.length : senseEnd;
+    let at = start + first.length - 1;
+    let found = true;
+    for (const needle of rest) {
+      const next = text.indexOf(needle, at);
+      if (next === -1 || next > end) {
+        found = false;
+        break;
+      }
+      at = next + needle.length - 1;
+    }
+    if (found) return true;
+  }
+  return false;
+}
+
+type Matcher = (i: number) => boolean;
+
+function englishMatcher(index: SearchIndex, keys: readonly string[]): Matcher | null {
+  const content = keys.filter((k) => !ARTICLES.has(k));
+  const wanted = content.length > 0 ? content : keys;
+  if (wanted.length === 0) return null;
+  const needles = wanted.map((k) => ` ${k} `);
+  const [needle] = needles;
+  if (wanted.length === 1) return (i) => (index.english[i] as string).includes(needle as string);
+  return (i) => {
+    const text = index.english[i] as string;
+    return needles.every((n) => text.includes(n)) && inOneSense(text, needles);
+  };
+}
+
+const TONE_ACCENT = /[\u0300-\u036F]/;
+
+function latinMatcher(index: SearchIndex, query: string): Matcher | null {
+  const keys = englishKeysOf(query);
+  const english = englishMatcher(index, keys);
+  // Romanised Thai, unless every word is one the glosses use: "gray" means the colour and
+  // should not also list every "grai" syllable. A tone accent always means Thai.
+  const romanised = TONE_ACCENT.test(query.normalize('NFD')) || keys.some((k) => !index.vocabulary.has(k));
+  const folded = romanised ? romanQuery(query) : '';
+  const roman: Matcher | null =
+    folded === '' ? null : (i) => holdsSyllables(index.roman[i] as RomanForm, folded);
+  if (english && roman) return (i) => english(i) || roman(i);
+  return english ?? roman;
+}
+
+function thaiMatcher(index: SearchIndex, query: string): Matcher | null {
+  const key = thaiKey(query);
+  if (key === '') return null;
+  return (i) => (index.thai[i] as string).includes(key);
+}
+
+/**
+ * The whole-word rows first, exactly as the whole-word search lists them; then, in list order
+ * and each once, the entries that only the looser rules find: English words in any number
+ * and spelling, in order within one sense; Thai script inside the headword; romanised Thai
+ * over whole syllables, blind to tones and to how the learner spells them.
+ */
+export function searchDictionary(index: SearchIndex, query: string): DictionaryEntry[] {
+  const { entries } = index;
+  const found = searchWords(entries, query);
+  const matches = isThai(query) ? thaiMatcher(index, query) : latinMatcher(index, query);
+  if (!matches) return found;
+  const listed = new Set(found);
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i] as DictionaryEntry;
+    if (!listed.has(entry) && matches(i)) found.push(entry);
+  }
+  return found;
+}

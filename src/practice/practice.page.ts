@@ -1,0 +1,25 @@
+import '../styles/app.css';
+import '../styles/practice.css';
+import { createAudioPlayer } from '../platform/audioPlayer.ts';
+import { showLoadError } from '../platform/loadError.ts';
+import { browserPreferences } from '../platform/preferences.ts';
+import { markScreenReady } from '../platform/screenReady.ts';
+import { openDatabase } from '../platform/sqlDatabaseBrowser.ts';
+import { browserClock, browserRandom } from '../platform/timers.ts';
+import { startPractice } from './practiceScreen.ts';
+import { readTone } from './syllableTone.ts';
+
+startPractice({
+  doc: document,
+  address: location.href,
+  audio: createAudioPlayer(),
+  random: browserRandom,
+  clock: browserClock,
+  now: () => Date.now(),
+  openDatabase,
+  readTone,
+  prefs: browserPreferences(),
+}).then(
+  () => markScreenReady(),
+  () => showLoadError(),
+);

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { reviewCard } from './reviewSchedule.ts';
+import { isDue, parseStoredCard } from './storedCard.ts';
+
+const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+
+describe('the schedule of one item', () => {
+  it('brings a miss back within minutes and a right answer later, days after two', () => {
+    const missed = reviewCard(undefined, false, T0);
+    const right = reviewCard(undefined, true, T0);
+    expect(missed.due - T0).toBeLessThanOrEqual(5 * MINUTE);
+    expect(right.due).toBeGreaterThan(missed.due);
+    const again = reviewCard(right, true, right.due);
+    expect(again.due - right.due).toBeGreaterThanOrEqual(DAY);
+    expect(again.reps).toBe(2);
+  });
+
+  it('a miss after days of knowing it starts it over', () => {
+    let card = reviewCard(undefined, true, T0);
+    card = reviewCard(card, true, card.due);
+    const lapse = reviewCard(card, false, card.due);
+    expect(lapse.lapses).toBe(1);
+    expect(lapse.due - card.due).toBeLessThanOrEqual(10 * MINUTE);
+  });
+
+  it('counts an item never seen as due, a seen one once its time has come', () => {
+    const card = reviewCard(undefined, true, T0);
+    expect(isDue(undefined, T0)).toBe(true);
+    expect(isDue(card, T0)).toBe(false);
+    expect(isDue(card, card.due)).toBe(true);
+  });
+});
+
+describe('a stored card', () => {
+  it('reads back as it was written', () => {
+    const card = reviewCard(reviewCard(undefined, true, T0), false, T0 + DAY);
+    expect(parseStoredCard(JSON.stringify(card))).toEqual(card);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not an object', '3'],
+    ['null', 'null'],
+    ['a field missing', JSON.stringify({ due: 1 })],
+    ['a text for a number', JSON.stringify({ ...reviewCard(undefined, true, T0), due: 'soon' })],
+    ['a text for the last review', JSON.stringify({ ...reviewCard(undefined, true, T0), last_review: 'x' })],
+  ])('that is %s reads as never seen', (_label, text) => {
+    expect(parseStoredCard(text)).toBeUndefined();
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { SqlDatabase } from '../platform/sqlDatabase.ts';
+import { checkStoreVersion, getDb, insertFavorite } from '../store/favoritesStore.ts';
+import { memoryFiles, memoryOpenDatabase, settle } from '../testing/memoryDatabase.ts';
+import { reviewCard } from './reviewSchedule.ts';
+import { readSchedule, saveCard, scheduledItems } from './reviewTable.ts';
+import type { StoredCard } from './storedCard.ts';
+import { recordTracedLetter, WRITING_DRILL, writingItem } from './writingReview.ts';
+
+const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
+
+function rows(db: SqlDatabase, sql: string) {
+  return new Promise<unknown[]>((resolve, reject) =>
+    db.transaction((tx) => tx.executeSql(sql, [], (_t, r) => resolve(r.rows.map((x) => ({ ...x })))), reject),
+  );
+}
+
+const run = (db: SqlDatabase, sql: string) =>
+  new Promise<void>((resolve, reject) => db.transaction((tx) => tx.executeSql(sql), reject, resolve));
+const schedule = (db: SqlDatabase, drill: string) =>
+  new Promise<Map<string, StoredCard>>((resolve, reject) => readSchedule(db, drill, resolve, reject));
+const save = (db: SqlDatabase, drill: string, item: string, card: StoredCard) =>
+  new Promise<void>((resolve, reject) => saveCard(db, drill, item, card, resolve, reject));
+const scheduled = (db: SqlDatabase, now: number) =>
+  new Promise<Map<string, Set<string>>>((resolve, reject) => scheduledItems(db, now, resolve, reject));
+const startUp = (db: SqlDatabase) =>
+  new Promise<void>((resolve, reject) =>
+    db.transaction((tx) => checkStoreVersion(tx, () => undefined), reject, resolve),
+  );
+
+describe('the review table', () => {
+  it('keeps each item’s latest card, per drill', async () => {
+    const db = getDb(memoryOpenDatabase());
+    const first = reviewCard(undefined, false, T0);
+    const second = reviewCard(first, true, T0 + 60_000);
+    await save(db, 'classes', 'consonants/2', first);
+    await save(db, 'classes', 'consonants/2', second);
+    await save(db, 'sounds', 'consonants/2', first);
+    expect(await schedule(db, 'classes')).toEqual(new Map([['consonants/2', second]]));
+    expect(await schedule(db, 'sounds')).toEqual(new Map([['consonants/2', first]]));
+    expect(await schedule(db, 'tones')).toEqual(new Map());
+  });
+
+  it('passes over a stored card it cannot read, as if never seen', async () => {
+    const db = getDb(memoryOpenDatabase());
+    await save(db, 'classes', 'consonants/1', reviewCard(undefined, true, T0));
+    await run(db, "INSERT INTO review VALUES ('classes', 'consonants/4', 0, '{broken')");
+    expect([...(await schedule(db, 'classes')).keys()]).toEqual(['consonants/1']);
+  });
+
+  it('names the items not due yet, by drill', async () => {
+    const db = getDb(memoryOpenDatabase());
+    await save(db, 'classes', 'consonants/1', { ...reviewCard(undefined, true, T0), due: T0 + 1000 });
+    await save(db, 'classes', 'consonants/2', { ...reviewCard(undefined, true, T0), due: T0 - 1000 });
+    await save(db, 'numerals', 'thai/3', { ...reviewCard(undefined, true, T0), due: T0 + 5000 });
+    expect(await scheduled(db, T0)).toEqual(
+      new Map([
+        ['classes', new Set(['consonants/1'])],
+        ['numerals', new Set(['thai/3'])],
+      ]),
+    );
+    expect(await scheduled(db, T0 + 10_000)).toEqual(new Map());
+  });
+
+  it('is only read by the menu: a store never practised in stays as it is', async () => {
+    const files = memoryFiles();
+    const db = getDb(memoryOpenDatabase(files));
+    await startUp(db);
+    const saves = files.saves.length;
+    expect(await scheduled(db, T0)).toEqual(new Map());
+    await settle(db);
+    expect(files.saves).toHaveLength(saves);
+    expect(await rows(db, "SELECT name FROM sqlite_master WHERE name = 'review'")).toEqual([]);
+  });
+
+  it('lives beside code and color: the favourites’ version check and writes leave it alone', async () => {
+    const db = getDb(memoryOpenDatabase());
+    await save(db, 'classes', 'consonants/2', reviewCard(undefined, true, T0));
+    // A store from before the favourites' current layout: the check rebuilds color only.
+    await run(db, 'CREATE TABLE code (code varchar(100) NOT NULL)');
+    await startUp(db);
+    await new Promise<void>((resolve, reject) => insertFavorite(db, 3, 'useful', resolve, reject));
+    expect([...(await schedule(db, 'classes')).keys()]).toEqual(['consonants/2']);
+    expect(await rows(db, 'SELECT id, cat FROM color')).toEqual([{ id: 3, cat: 'useful' }]);
+    expect(await rows(db, 'SELECT code FROM code')).toEqual([{ code: 'newbase1' }]);
+  });
+});
+
+describe('a letter traced "Well done"', () => {
+  it('is recorded as a right review of its writing item, one more each time', async () => {
+    const db = getDb(memoryOpenDatabase());
+    const record = (now: number) =>
+      new Promise<void>((resolve) => recordTracedLetter(db, 'draw-consonants', 1, now, resolve));
+    await record(T0);
+    await record(T0 + 20 * 60_000);
+    const cards = await schedule(db, WRITING_DRILL);
+    const card = cards.get(writingItem('draw-consonants', 1));
+    expect([...cards.keys()]).toEqual(['draw-consonants/1']);
+    expect(card?.reps).toBe(2);
+    expect(card?.due).toBeGreaterThan(T0 + 86_400_000);
+  });
+});

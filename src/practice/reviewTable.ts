@@ -1,0 +1,116 @@
+import type { SqlDatabase, SqlRow, SqlTransaction } from '../platform/sqlDatabase.ts';
+import { parseStoredCard, type StoredCard } from './storedCard.ts';
+
+/**
+ * The review schedule lives in the favourites database in a table of its own; the favourites'
+ * tables `code` and `color` are never touched, and their version check leaves this one alone.
+ */
+export const REVIEW_TABLE = 'review';
+
+const CREATE_TABLE =
+  'CREATE TABLE IF NOT EXISTS review (drill varchar(20) NOT NULL, item varchar(100) NOT NULL, ' +
+  'due integer NOT NULL, card text NOT NULL, PRIMARY KEY (drill, item))';
+
+export function ensureReviewTable(tx: SqlTransaction): void {
+  tx.executeSql(CREATE_TABLE);
+}
+
+/** Every stored card of a drill, by item. */
+export function readSchedule(
+  db: SqlDatabase,
+  drill: string,
+  onCards: (cards: Map<string, StoredCard>) => void,
+  onFail: () => void,
+): void {
+  let cards: Map<string, StoredCard> | null = null;
+  db.transaction(
+    (tx) => {
+      ensureReviewTable(tx);
+      tx.executeSql('SELECT item, card FROM review WHERE drill = ?', [drill], (_tx, result) => {
+        cards = new Map();
+        for (const row of result.rows) {
+          const card = parseStoredCard(String(row.card));
+          if (card) cards.set(String(row.item), card);
+        }
+      });
+    },
+    () => onFail(),
+    () => (cards ? onCards(cards) : onFail()),
+  );
+}
+
+/** Queues the write of one item's card in a transaction of the caller's. */
+export function putCard(tx: SqlTransaction, drill: string, item: string, card: StoredCard): void {
+  tx.executeSql(
+    'INSERT INTO review (drill, item, due, card) VALUES (?, ?, ?, ?) ' +
+      'ON CONFLICT (drill, item) DO UPDATE SET due = excluded.due, card = excluded.card',
+    [drill, item, card.due, JSON.stringify(card)],
+  );
+}
+
+export function saveCard(
+  db: SqlDatabase,
+  drill: string,
+  item: string,
+  card: StoredCard,
+  onDone?: () => void,
+  onFail?: () => void,
+): void {
+  db.transaction(
+    (tx) => {
+      ensureReviewTable(tx);
+      putCard(tx, drill, item, card);
+    },
+    () => onFail?.(),
+    () => onDone?.(),
+  );
+}
+
+/**
+ * The items of each drill that are not due at `now`. Only reads: a store where nothing was
+ * ever practised has no table, and then nothing is scheduled.
+ */
+export function scheduledItems(
+  db: SqlDatabase,
+  now: number,
+  onItems: (notDue: Map<string, Set<string>>) => void,
+  onFail: () => void,
+): void {
+  const notDue = new Map<string, Set<string>>();
+  let read = false;
+  db.transaction(
+    (tx) =>
+      tx.executeSql(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+        [REVIEW_TABLE],
+        (tx2, tables) => {
+          if (tables.rows.length === 0) {
+            read = true;
+            return;
+          }
+          tx2.executeSql('SELECT drill, item, due FROM review WHERE due > ?', [now], (_tx, result) => {
+            for (const [drill, items] of notDueOf(result.rows, now)) notDue.set(drill, items);
+            read = true;
+          });
+        },
+      ),
+    () => onFail(),
+    () => (read ? onItems(notDue) : onFail()),
+  );
+}
+
+/** The items of each drill not due at `now`, from rows of the table (drill, item, due). */
+export function notDueOf(rows: readonly SqlRow[], now: number): Map<string, Set<string>> {
+  const notDue = new Map<string, Set<string>>();
+  for (const row of rows) {
+    if (!(Number(row.due) > now)) continue;
+    const drill = String(row.drill);
+    let items = notDue.get(drill);
+    if (!items) {
+      items = new Set();
+      notDue.set(drill, items);
+    }
+    items.add(String(row.item));
+  }
+  return notDue;
+}

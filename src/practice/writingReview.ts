@@ -1,0 +1,44 @@
+import type { SqlDatabase } from '../platform/sqlDatabase.ts';
+import { reviewCard } from './reviewSchedule.ts';
+import { ensureReviewTable, putCard } from './reviewTable.ts';
+import { parseStoredCard } from './storedCard.ts';
+
+/** The schedule of letters written on the draw screen, beside the drills' schedules. */
+export const WRITING_DRILL = 'writing';
+
+/** A letter to write: its stroke-frame set and its place in that set, as the draw screen has them. */
+export function writingItem(dir: string, char: number): string {
+  return `${dir}/${char}`;
+}
+
+/**
+ * Records one review of a letter to write: a tracing judged "Well done" is a right answer.
+ * Reads the letter's card and writes its next one in the same transaction, so two tabs never
+ * lose a review. `db` is the favourites database (`getDb`); failures stay silent.
+ */
+export function recordTracedLetter(
+  db: SqlDatabase,
+  dir: string,
+  char: number,
+  now: number,
+  onDone?: () => void,
+  right = true,
+): void {
+  const item = writingItem(dir, char);
+  db.transaction(
+    (tx) => {
+      ensureReviewTable(tx);
+      tx.executeSql(
+        'SELECT card FROM review WHERE drill = ? AND item = ?',
+        [WRITING_DRILL, item],
+        (tx2, result) => {
+          const row = result.rows[0];
+          const card = row ? parseStoredCard(String(row.card)) : undefined;
+          putCard(tx2, WRITING_DRILL, item, reviewCard(card, right, now));
+        },
+      );
+    },
+    () => undefined,
+    () => onDone?.(),
+  );
+}

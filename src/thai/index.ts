@@ -1,0 +1,15 @@
+export { type AlignedSyllable, type Alignment, alignReading } from './alignReading.ts';
+export { type ConsonantClass, consonantClass, isConsonant, isSonorant } from './consonantClass.ts';
+export { type ConsonantToneRow, consonantTones } from './consonantTones.ts';
+export { readSyllablesAt, type SyllableContext, type SyllableReading } from './readSyllablesAt.ts';
+export { romanSyllable, TONE_ACCENTS, toneOfRoman } from './romanSyllable.ts';
+export type { SyllableTone } from './SyllableTone.ts';
+export { splitSyllables } from './splitSyllables.ts';
+export { TONES, type Tone } from './Tone.ts';
+export { type ToneException, toneExceptions } from './toneExceptions.ts';
+export { TONE_MARK_NAMES, TONE_MARKS, type ToneMark, toneFromRule } from './toneFromRule.ts';
+export { toneOfSyllable } from './toneOfSyllable.ts';
+export { toneRuleLine } from './toneRuleLine.ts';
+export { tonesOfText } from './tonesOfText.ts';
+export { transSyllables } from './transSyllables.ts';
+export type { InitialKind, WrittenSyllable } from './WrittenSyllable.ts';

@@ -1,0 +1,258 @@
+import { byId } from '../platform/h.ts';
+import { isComplete, type Verdict, verdictText } from './judgeTracing.ts';
+import { type Stroke, strokeLength } from './strokeMatch.ts';
+import type { Size } from './strokeOrder.ts';
+import type { Point } from './touchRecords.ts';
+
+/** The hint's colour: a red that stands out from the grey guide and the black ink. */
+const HINT_COLOUR = '#c92a2a';
+const HINT_HALO = '#ffffff';
+/** The start dot's radius: a tenth of the stroke's extent, within these bounds, so a small head stays visible. */
+const HINT_DOT_RADIUS = { min: 5, max: 9, share: 0.1 };
+/** How far along the stroke the arrow runs, at most, and at most what share of it. */
+const HINT_ARROW_LENGTH = 80;
+const HINT_ARROW_SHARE = 0.8;
+/** A frame pixel darker than this is part of the letter (or its guide). */
+const INK_LEVEL = 245;
+/** Room kept between the verdict and the letter, and the canvas's edges. */
+const VERDICT_GAP = 8;
+/** The label square at the canvas's top-left corner, which the verdict keeps clear of. */
+const LABEL_ROOM = 50;
+
+/** The rows of a frame that hold the letter, top and bottom, in the frame's own pixels. */
+export interface InkRows {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** Reads which rows of a frame picture hold ink; none when it cannot be read. */
+export function inkRows(image: CanvasImageSource, size: Size, doc: Document): InkRows | undefined {
+  try {
+    const scratch = doc.createElement('canvas');
+    scratch.width = size.width;
+    scratch.height = size.height;
+    const ctx = scratch.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return undefined;
+    ctx.drawImage(image, 0, 0);
+    const { data } = ctx.getImageData(0, 0, size.width, size.height);
+    let top = -1;
+    let bottom = -1;
+    for (let y = 0; y < size.height; y++) {
+      const row = y * size.width * 4;
+      for (let x = 0; x < size.width; x++) {
+        const i = row + x * 4;
+        if (
+          (data[i] ?? 255) < INK_LEVEL ||
+          (data[i + 1] ?? 255) < INK_LEVEL ||
+          (data[i + 2] ?? 255) < INK_LEVEL
+        ) {
+          if (top < 0) top = y;
+          bottom = y;
+          break;
+        }
+      }
+    }
+    return top < 0 ? undefined : { top, bottom };
+  } catch {
+    return undefined;
+  }
+}
+
+function pointAlong(stroke: Stroke, at: number): { point: Point; index: number } {
+  const first = stroke[0] ?? { x: 0, y: 0 };
+  let walked = 0;
+  for (let i = 1; i < stroke.length; i++) {
+    const a = stroke[i - 1] ?? first;
+    const b = stroke[i] ?? first;
+    const step = Math.hypot(b.x - a.x, b.y - a.y);
+    if (step > 0 && walked + step >= at) {
+      const t = (at - walked) / step;
+      return { point: { x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t }, index: i };
+    }
+    walked += step;
+  }
+  return { point: stroke[stroke.length - 1] ?? first, index: stroke.length };
+}
+
+/** The first part of a stroke, up to `length` pixels along it. */
+function firstPart(stroke: Stroke, length: number): Point[] {
+  const { point, index } = pointAlong(stroke, length);
+  return [...stroke.slice(0, index), point];
+}
+
+function tracePath(ctx: CanvasRenderingContext2D, points: readonly Point[]): void {
+  ctx.beginPath();
+  const [first, ...rest] = points;
+  if (first) ctx.moveTo(first.x, first.y);
+  for (const p of rest) ctx.lineTo(p.x, p.y);
+}
+
+function extent(stroke: Stroke): number {
+  const xs = stroke.map((p) => p.x);
+  const ys = stroke.map((p) => p.y);
+  return Math.hypot(Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys));
+}
+
+/** A dot at the stroke's start and an arrow along its first part, in canvas pixels. */
+export function drawHint(ctx: CanvasRenderingContext2D, stroke: Stroke): void {
+  const start = stroke[0];
+  if (!start) return;
+  const length = strokeLength(stroke);
+  const { min, max, share } = HINT_DOT_RADIUS;
+  const radius = Math.min(max, Math.max(min, extent(stroke) * share));
+  const width = radius / 2.2;
+  const reach = Math.min(HINT_ARROW_LENGTH, length * HINT_ARROW_SHARE);
+  const headLength = Math.min(radius * 1.5, (reach - radius) * 0.6);
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  if (headLength > 3) {
+    // The shaft runs from under the dot to the foot of the head, which points the way the
+    // stroke runs there.
+    const shaft = firstPart(stroke, reach - headLength);
+    const foot = shaft[shaft.length - 1] ?? start;
+    const tip = pointAlong(stroke, reach).point;
+    const angle = Math.atan2(tip.y - foot.y, tip.x - foot.x);
+    const spread = headLength * 0.6;
+    const head = [
+      tip,
+      {
+        x: foot.x + spread * Math.cos(angle + Math.PI / 2),
+        y: foot.y + spread * Math.sin(angle + Math.PI / 2),
+      },
+      {
+        x: foot.x + spread * Math.cos(angle - Math.PI / 2),
+        y: foot.y + spread * Math.sin(angle - Math.PI / 2),
+      },
+    ];
+    // A white halo first, so the arrow reads on the black ink as on the grey guide.
+    for (const [colour, extra] of [
+      [HINT_HALO, 3],
+      [HINT_COLOUR, 0],
+    ] as const) {
+      ctx.strokeStyle = colour;
+      ctx.fillStyle = colour;
+      ctx.lineWidth = width + extra;
+      tracePath(ctx, shaft);
+      ctx.stroke();
+      ctx.lineWidth = 1 + extra;
+      tracePath(ctx, head);
+      ctx.closePath();
+      ctx.fill();
+      ctx.stroke();
+    }
+  }
+  ctx.beginPath();
+  ctx.arc(start.x, start.y, radius, 0, 2 * Math.PI);
+  ctx.fillStyle = HINT_COLOUR;
+  ctx.fill();
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = HINT_HALO;
+  ctx.stroke();
+}
+
+/** Where the verdict goes: the band above or below the letter with room for it. */
+export function verdictTop(canvasHeight: number, ink: InkRows | undefined, height: number): number {
+  const lowest = canvasHeight - VERDICT_GAP - height;
+  if (!ink) return lowest;
+  const below = { from: ink.bottom + VERDICT_GAP, to: canvasHeight - VERDICT_GAP };
+  const above = { from: LABEL_ROOM, to: ink.top - VERDICT_GAP };
+  const room = (band: { from: number; to: number }) => band.to - band.from;
+  const centred = (band: { from: number; to: number }) => band.from + (room(band) - height) / 2;
+  if (room(below) >= height) return centred(below);
+  if (room(above) >= height) return centred(above);
+  // No band holds it: the roomier one, against the canvas's edge.
+  return room(below) >= room(above) ? lowest : LABEL_ROOM;
+}
+
+/**
+ * The judged tracing's view: the verdict in a status line beside the letter, and the hint
+ * on a see-through canvas over the pad, so the pad's own pixels stay as they were.
+ */
+export class TracingView {
+  private readonly status: HTMLElement;
+  private readonly hint: HTMLCanvasElement;
+  private readonly hintCtx: CanvasRenderingContext2D | null;
+  private ink: InkRows | undefined;
+  private imageAt: Point = { x: 0, y: 0 };
+  /** The stroke the hint shows, until it is traced right. */
+  private hinted: number | undefined;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    doc: Document,
+  ) {
+    this.status = byId('verdict', doc);
+    this.hint = byId<HTMLCanvasElement>('hint', doc);
+    this.hintCtx = this.hint.getContext('2d');
+  }
+
+  /** Lays the hint canvas over the pad, at the pad's size, sharp on a dense screen. */
+  fit(surface: Size, imageAt: Point): void {
+    this.imageAt = imageAt;
+    const scale = this.canvas.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    this.hint.width = Math.round(surface.width * scale);
+    this.hint.height = Math.round(surface.height * scale);
+    Object.assign(this.hint.style, {
+      left: `${this.canvas.offsetLeft + this.canvas.clientLeft}px`,
+      top: `${this.canvas.offsetTop + this.canvas.clientTop}px`,
+      width: `${surface.width}px`,
+      height: `${surface.height}px`,
+    });
+    this.hintCtx?.setTransform(scale, 0, 0, scale, 0, 0);
+    Object.assign(this.status.style, {
+      left: `${this.canvas.offsetLeft + VERDICT_GAP}px`,
+      width: `${Math.max(0, surface.width - 2 * VERDICT_GAP)}px`,
+    });
+    this.place();
+  }
+
+  /** A new letter: its picture's rows decide where the verdict fits; nothing is judged yet. */
+  letterShown(ink: InkRows | undefined): void {
+    this.ink = ink;
+    this.place();
+  }
+
+  show(verdict: Verdict, expected: readonly Stroke[]): void {
+    this.status.textContent = verdictText(verdict);
+    this.status.dataset.verdict = verdict.fault ? 'fault' : 'right';
+    if (verdict.fault) {
+      this.drawHint(expected, verdict.fault.stroke);
+    } else if (this.hinted !== undefined && (verdict.matched > this.hinted || isComplete(verdict))) {
+      this.clearHint();
+    }
+    this.place();
+  }
+
+  /** A new tracing of the same letter: the verdict goes, a hint stays until its stroke is right. */
+  clearVerdict(): void {
+    this.status.textContent = '';
+    delete this.status.dataset.verdict;
+  }
+
+  clearHint(): void {
+    this.hinted = undefined;
+    this.hintCtx?.clearRect(0, 0, this.hint.width, this.hint.height);
+  }
+
+  private drawHint(expected: readonly Stroke[], index: number): void {
+    const stroke = expected[index];
+    const ctx = this.hintCtx;
+    if (!stroke || !ctx) return;
+    this.clearHint();
+    this.hinted = index;
+    const { x, y } = this.imageAt;
+    drawHint(
+      ctx,
+      stroke.map((p) => ({ x: p.x + x, y: p.y + y })),
+    );
+  }
+
+  private place(): void {
+    const ink = this.ink && {
+      top: this.ink.top + this.imageAt.y,
+      bottom: this.ink.bottom + this.imageAt.y,
+    };
+    const top = verdictTop(this.canvas.clientHeight, ink, this.status.offsetHeight);
+    this.status.style.top = `${this.canvas.offsetTop + this.canvas.clientTop + top}px`;
+  }
+}

@@ -1,0 +1,40 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import type { Page } from 'playwright-core';
+
+export interface PrecacheStatus {
+  shell: { cached: number; total: number };
+  content: { cached: number; total: number };
+}
+
+/** Asks the page's active service worker how much of the app it holds. */
+export function precacheStatus(page: Page): Promise<PrecacheStatus> {
+  return page.evaluate(
+    () =>
+      new Promise<PrecacheStatus>((resolve) => {
+        const container = navigator.serviceWorker;
+        const onMessage = (event: MessageEvent) => {
+          if ((event.data as { type?: string })?.type !== 'PRECACHE_STATUS') return;
+          container.removeEventListener('message', onMessage);
+          resolve(event.data as PrecacheStatus);
+        };
+        container.addEventListener('message', onMessage);
+        container.startMessages();
+        void container.ready.then((r) => r.active?.postMessage({ type: 'PRECACHE_STATUS' }));
+      }),
+  );
+}
+
+/** Files of a build that the offline cache must hold: all but the worker and the install's packs. */
+export function buildFiles(distDir: string): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else files.push(relative(distDir, path));
+    }
+  };
+  walk(distDir);
+  return files.filter((f) => f !== 'sw.js' && f !== 'blank.html' && !f.startsWith('packs/'));
+}

@@ -1,0 +1,255 @@
+import { readFileSync } from 'node:fs';
+import type { CDPSession } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { DrawDir } from '../src/writing/frameCounts.ts';
+import { parseStrokeData, strokesOf } from '../src/writing/strokeData.ts';
+import type { Stroke } from '../src/writing/strokeMatch.ts';
+import { openScreen, PHONE, usePhoneSession } from './browser.ts';
+import { seededRandom } from './seededRandom.ts';
+import { queryStore } from './storeFixture.ts';
+
+const data = parseStrokeData(readFileSync(new URL('../public/json/strokes.json', import.meta.url), 'utf8'));
+const session = usePhoneSession();
+/** Pixels a traced point strays from the data, each way. */
+const SHAKE = 3;
+
+type PagePoint = { x: number; y: number };
+
+/** Opens the draw screen at a letter, with its strokes read and the pad judging. */
+async function openLetter(dir: DrawDir, char: number): Promise<void> {
+  await openScreen(session, `draw.html?dir=${dir}&char=${char}`);
+  await session.page.waitForSelector('#canvas[data-judged]', { state: 'attached' });
+}
+
+/** Where the frame's top-left corner is on the page, as the screen places it. */
+const frameOrigin = (): Promise<PagePoint> =>
+  session.page.evaluate(() => {
+    const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+    const rect = canvas.getBoundingClientRect();
+    const left = rect.left + scrollX + canvas.clientLeft;
+    const top = rect.top + scrollY + canvas.clientTop;
+    return { x: left + (innerWidth - 20 - left) / 2 - 162, y: top + (innerHeight - 64 - top) / 2 - 247 };
+  });
+
+const verdict = () => session.page.textContent('#verdict');
+
+function shaken(strokes: readonly Stroke[], seed: number): Stroke[] {
+  const random = seededRandom(seed);
+  return strokes.map((s) =>
+    s.map((p) => ({ x: p.x + (random() * 2 - 1) * SHAKE, y: p.y + (random() * 2 - 1) * SHAKE })),
+  );
+}
+
+/** A finger on the touch screen tracing strokes given in the frame's pixels, lifted after each. */
+class Finger {
+  private constructor(
+    private readonly cdp: CDPSession,
+    private readonly origin: PagePoint,
+  ) {}
+  static async over(): Promise<Finger> {
+    const { page } = session;
+    return new Finger(await page.context().newCDPSession(page), await frameOrigin());
+  }
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', p: PagePoint) {
+    const touchPoints =
+      type === 'touchEnd' ? [] : [{ id: 1, x: this.origin.x + p.x, y: this.origin.y + p.y }];
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+  async trace(stroke: Stroke): Promise<void> {
+    const [first, ...rest] = stroke;
+    if (!first) return;
+    await this.send('touchStart', first);
+    for (const p of rest) await this.send('touchMove', p);
+    await this.send('touchEnd', rest.at(-1) ?? first);
+  }
+}
+
+/** The hint canvas's colour at a point of the frame: red where the hint is drawn. */
+const hintAt = (p: PagePoint) =>
+  session.page.evaluate(({ x, y }) => {
+    const hint = document.getElementById('hint') as HTMLCanvasElement;
+    const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+    const rect = canvas.getBoundingClientRect();
+    const left = rect.left + canvas.clientLeft;
+    const top = rect.top + canvas.clientTop;
+    const frameX = (innerWidth - 20 - left) / 2 - 162;
+    const frameY = (innerHeight - 64 - top) / 2 - 247;
+    const scale = hint.width / canvas.width;
+    const at = [Math.round((frameX + x) * scale), Math.round((frameY + y) * scale)] as const;
+    return Array.from(hint.getContext('2d')?.getImageData(at[0], at[1], 1, 1).data ?? []);
+  }, p);
+const HINT_RED = [201, 42, 42, 255];
+
+const LETTERS: [string, DrawDir, number][] = [
+  ['consonant 1', 'draw-consonants', 0],
+  ['consonant 16', 'draw-consonants', 15],
+  ['vowel 21', 'draw-vowels', 20],
+  ['numeral 5', 'draw-numbers', 5],
+  ['mark 2', 'draw-marks', 1],
+];
+
+describe.each(LETTERS)('tracing %s', (_label, dir, char) => {
+  const strokes = strokesOf(data, dir, char + 1);
+
+  it('its own strokes is praised after each stroke and after the letter', async () => {
+    await openLetter(dir, char);
+    expect(await session.page.getAttribute('#verdict', 'role')).toBe('status');
+    const finger = await Finger.over();
+    const traced = shaken(strokes, char + 1);
+    for (const [i, stroke] of traced.entries()) {
+      await finger.trace(stroke);
+      const praise =
+        i + 1 < traced.length
+          ? `Well done: ${i + 1} of ${traced.length} strokes. Now stroke ${i + 2}.`
+          : /^Well done! /;
+      await expect.poll(verdict).toMatch(praise);
+    }
+  });
+
+  it('a stroke run backwards names the fault and hints the stroke, until it is traced right', async () => {
+    await openLetter(dir, char);
+    const finger = await Finger.over();
+    const [first] = shaken(strokes, 7);
+    if (!first) throw new Error('a letter without strokes');
+    await finger.trace([...first].reverse());
+    await expect.poll(verdict).toMatch(/^Wrong direction: .* stroke 1\./);
+    const start = strokes[0]?.[0] ?? { x: 0, y: 0 };
+    expect(await hintAt(start)).toEqual(HINT_RED);
+
+    // Erase begins a new tracing; the hint stays to show how.
+    await session.page.click('#clearChar');
+    await expect.poll(verdict).toBe('');
+    expect(await hintAt(start)).toEqual(HINT_RED);
+    for (const stroke of shaken(strokes, 8)) await finger.trace(stroke);
+    await expect.poll(verdict).toMatch(/^Well done! /);
+    expect((await hintAt(start))[3]).toBe(0);
+  });
+});
+
+describe('a letter written right', () => {
+  it('is kept as a review of writing that letter, once per whole tracing', async () => {
+    await openLetter('draw-consonants', 0);
+    const finger = await Finger.over();
+    const reviews = () =>
+      queryStore(session.page, "SELECT item, card FROM review WHERE drill = 'writing'").catch(() => []);
+    for (const stroke of shaken(strokesOf(data, 'draw-consonants', 1), 3)) await finger.trace(stroke);
+    await expect.poll(verdict).toMatch(/^Well done! /);
+    await expect.poll(async () => (await reviews()).map(([item]) => item)).toEqual(['draw-consonants/0']);
+    const reps = async () => (await reviews()).map(([, card]) => JSON.parse(String(card)).reps);
+    expect(await reps()).toEqual([1]);
+    // Written a second time after Erase: a second review of the same letter.
+    await session.page.click('#clearChar');
+    for (const stroke of shaken(strokesOf(data, 'draw-consonants', 1), 4)) await finger.trace(stroke);
+    await expect.poll(reps).toEqual([2]);
+  });
+});
+
+describe('tracing consonant 1 wrongly', () => {
+  const own = strokesOf(data, 'draw-consonants', 1);
+  it.each<[string, Stroke[], RegExp]>([
+    [
+      'started 60 px away',
+      shaken(own, 3).map((s) => s.map((p) => ({ x: p.x, y: p.y - 60 }))),
+      /^Start at the head/,
+    ],
+    ["with another letter's strokes", shaken(strokesOf(data, 'draw-consonants', 35), 4), /^(?!Well done)/],
+  ])('%s is not praised', async (_label, traced, expected) => {
+    await openLetter('draw-consonants', 0);
+    const finger = await Finger.over();
+    for (const stroke of traced) await finger.trace(stroke);
+    await expect.poll(verdict).toMatch(/./);
+    expect(await verdict()).toMatch(expected);
+  });
+
+  it.each(['#drawNext', '#drawPrev'])('clears the verdict and the hint on %s', async (button) => {
+    await openLetter('draw-consonants', 0);
+    const finger = await Finger.over();
+    await finger.trace([...(own[0] ?? [])].reverse());
+    await expect.poll(verdict).toMatch(/^Wrong direction/);
+    await session.page.click(button);
+    expect(await verdict()).toBe('');
+    expect((await hintAt(own[0]?.[0] ?? { x: 0, y: 0 }))[3]).toBe(0);
+  });
+});
+
+describe('tracing with a mouse', () => {
+  it('is judged as a finger is', async () => {
+    const { browser } = session;
+    await session.replaceContext(await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' }));
+    await openLetter('draw-consonants', 0);
+    const origin = await frameOrigin();
+    const { mouse } = session.page;
+    for (const stroke of shaken(strokesOf(data, 'draw-consonants', 1), 5)) {
+      const [first, ...rest] = stroke;
+      if (!first) continue;
+      await mouse.move(origin.x + first.x, origin.y + first.y);
+      await mouse.down();
+      for (const p of rest) await mouse.move(origin.x + p.x, origin.y + p.y);
+      await mouse.up();
+    }
+    await expect.poll(verdict).toMatch(/^Well done! /);
+  });
+});
+
+describe('the verdict', () => {
+  /** Rows of the letter's guide (frame-1) that hold ink, on the page. */
+  const guideRows = async (dir: DrawDir, n: number) =>
+    session.page.evaluate(
+      async ({ path, origin }) => {
+        const image = new Image();
+        image.src = path;
+        await image.decode();
+        const c = document.createElement('canvas');
+        c.width = image.naturalWidth;
+        c.height = image.naturalHeight;
+        const ctx = c.getContext('2d');
+        if (!ctx) throw new Error('no canvas');
+        ctx.drawImage(image, 0, 0);
+        const { data: px } = ctx.getImageData(0, 0, c.width, c.height);
+        const inked: number[] = [];
+        for (let y = 0; y < c.height; y++) {
+          for (let x = 0; x < c.width; x++) {
+            const i = (y * c.width + x) * 4;
+            if (Math.min(px[i] ?? 255, px[i + 1] ?? 255, px[i + 2] ?? 255) < 245) {
+              inked.push(y);
+              break;
+            }
+          }
+        }
+        return { top: origin.y + (inked[0] ?? 0), bottom: origin.y + (inked.at(-1) ?? 0) };
+      },
+      { path: `image/${dir}/${n}/frame-1.gif`, origin: await frameOrigin() },
+    );
+
+  it.each<[DrawDir, number]>([
+    ['draw-consonants', 13],
+    ['draw-consonants', 15],
+    ['draw-vowels', 4],
+    ['draw-vowels', 6],
+    ['draw-vowels', 7],
+    ['draw-vowels', 20],
+    ['draw-marks', 5],
+  ])('of %s %i stands clear of the letter where the canvas has room for it', async (dir, char) => {
+    await openLetter(dir, char);
+    const finger = await Finger.over();
+    await finger.trace([...(strokesOf(data, dir, char + 1)[0] ?? [])].reverse());
+    await expect.poll(verdict).toMatch(/^Wrong direction/);
+    const rows = await guideRows(dir, char + 1);
+    const { box, canvas } = await session.page.evaluate(() => {
+      const page = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { top: r.top + scrollY, bottom: r.bottom + scrollY };
+      };
+      return {
+        box: page(document.getElementById('verdict') as Element),
+        canvas: page(document.getElementById('canvas') as Element),
+      };
+    });
+    const height = box.bottom - box.top;
+    // Below the letter down to the canvas's foot, or above it down from the label's square.
+    const room = Math.max(canvas.bottom - rows.bottom, rows.top - (canvas.top + 50)) - 16;
+    const where = JSON.stringify({ box, rows, canvas });
+    if (room >= height) expect(box.bottom <= rows.top || box.top >= rows.bottom, where).toBe(true);
+    else expect(box.bottom <= canvas.bottom && box.top >= canvas.top + 50, where).toBe(true);
+  });
+});
