@@ -142,7 +142,7 @@ describe.each([
     await w.page.evaluate(() => document.fonts.ready);
   };
 
-  it.each([...ADDRESSES, 'words-colors.html?id=clothes&fav=no'])(
+  it.each([...ADDRESSES, 'words-colors.html?id=clothes&fav=no', 'practice.html?drill=tones'])(
     '%s cuts and covers nothing',
     async (address) => {
       await show(address);

@@ -153,7 +153,15 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     if (!q) return;
     if (q.prompt) {
       prompt.replaceChildren(
-        h('span', { class: 'prompt-text', lang: q.prompt.thai ? 'th' : undefined }, q.prompt.text),
+        h(
+          'span',
+          {
+            class: 'prompt-text',
+            lang: q.prompt.thai ? 'th' : undefined,
+            'data-glyphs': q.prompt.thai ? glyphCount(q.prompt.text) : undefined,
+          },
+          q.prompt.text,
+        ),
       );
     } else {
       const again = h(
