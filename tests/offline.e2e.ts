@@ -70,6 +70,20 @@ describe('after one visit, with the network gone', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each(['no-such-screen.html', 'words-colors.html/extra?id=useful', 'file/'])(
+    'an address the app does not know, %s, shows the app’s own page',
+    async (address) => {
+      const before = failures.length;
+      const page = await context.newPage();
+      await page.goto(base + address);
+      expect(await page.textContent('.page-error')).toBe('Error Loading Data');
+      expect(await page.title()).toBe('Screen not available – Morvik - Learn Thai');
+      await page.close();
+      // The one request that fails is the worker's try for the address itself.
+      expect(failures.splice(before)).toEqual([base + address]);
+    },
+  );
+
   it('lists the menu with its counts, plays a phrase and keeps a favourite across a reload', async () => {
     const page = await open('index.html');
     expect(await page.locator('#vocabulary .list-row').count()).toBe(10);

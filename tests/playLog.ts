@@ -12,10 +12,12 @@ export async function recordPlays(page: Page): Promise<void> {
     window.__plays = [];
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      window.__plays?.push({
-        at: Date.now(),
-        src: new URL(this.src).pathname.replace(/^.*?\/file\//, 'file/'),
-      });
+      // The looping silence that keeps a run on the lock screen is no recording of the app.
+      if (!this.loop)
+        window.__plays?.push({
+          at: Date.now(),
+          src: new URL(this.src).pathname.replace(/^.*?\/file\//, 'file/'),
+        });
       // Tests need not hear anything; a clip that fails to load must not matter either.
       return play.call(this).catch(() => undefined);
     };

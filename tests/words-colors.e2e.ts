@@ -264,6 +264,89 @@ describe('the auto-player under a controlled clock', () => {
     expect(await plays(w.page)).toHaveLength(1);
   });
 
+  it('shows each phrase on the lock screen, whose buttons pause, resume and skip the run', async () => {
+    // The phone's lock screen: it reads the Media Session and presses its action handlers.
+    await w.page.addInitScript(() => {
+      const handlers: Record<string, (() => void) | null> = {};
+      Object.assign(window, { lockScreenHandlers: handlers });
+      const set = MediaSession.prototype.setActionHandler;
+      MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
+        handlers[action] = handler as (() => void) | null;
+        set.call(this, action, handler);
+      };
+    });
+    const lockScreen = () =>
+      w.page.evaluate(() => {
+        const { metadata, playbackState } = navigator.mediaSession;
+        const handlers = (window as unknown as { lockScreenHandlers: Record<string, unknown> })
+          .lockScreenHandlers;
+        return {
+          title: metadata?.title ?? null,
+          artist: metadata?.artist ?? null,
+          album: metadata?.album ?? null,
+          artwork: metadata?.artwork.map((a) => new URL(a.src).pathname.replace(/^.*\//, '')) ?? null,
+          playbackState,
+          buttons: Object.keys(handlers).filter((k) => handlers[k]),
+        };
+      });
+    const press = (action: string) =>
+      w.page.evaluate((a) => {
+        (window as unknown as { lockScreenHandlers: Record<string, () => void> }).lockScreenHandlers[a]?.();
+      }, action);
+    const day = (id: number) => phrase('days-of-the-week', id);
+    const clips = async () =>
+      (await plays(w.page)).map((p) => p.src.replace('file/words-days-of-the-week/', ''));
+
+    await w.page.clock.install({ time: 0 });
+    await openScreen(w, 'words-colors.html?id=days-of-the-week&fav=no');
+    await w.page.clock.pauseAt(1_000_000);
+    expect((await lockScreen()).title).toBeNull();
+    await startRun('action-playall-order', 0);
+    await w.page.clock.runFor(500);
+    expect(await lockScreen()).toEqual({
+      title: day(1)[0],
+      artist: 'Days of the week',
+      album: 'Morvik School of Thai',
+      artwork: ['icon-192.png', 'icon-512.png'],
+      playbackState: 'playing',
+      buttons: ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'],
+    });
+    // The worked example's timing, with "no interval": E1, T1, then E2 and its title.
+    const t1 = day(1)[3] + 100;
+    await w.page.clock.runFor(t1);
+    expect((await lockScreen()).title).toBe(day(1)[0]);
+    await w.page.clock.runFor(day(1)[4] + 100);
+    expect(await clips()).toEqual(['E1.mp3', 'T1.mp3', 'E2.mp3']);
+    expect((await lockScreen()).title).toBe(day(2)[0]);
+
+    await press('pause');
+    expect(await lockScreen()).toMatchObject({ title: day(2)[0], playbackState: 'paused' });
+    await w.page.clock.runFor(30_000);
+    expect(await clips()).toHaveLength(3);
+
+    await press('play');
+    expect((await lockScreen()).playbackState).toBe('playing');
+    await press('nexttrack');
+    expect((await lockScreen()).title).toBe(day(3)[0]);
+    await press('previoustrack');
+    await press('previoustrack');
+    expect((await lockScreen()).title).toBe(day(1)[0]);
+    expect(await clips()).toEqual(['E1.mp3', 'T1.mp3', 'E2.mp3', 'E2.mp3', 'E3.mp3', 'E2.mp3', 'E1.mp3']);
+    // The run goes on from the phrase skipped to.
+    await w.page.clock.runFor(day(1)[3] + 100);
+    expect((await clips()).at(-1)).toBe('T1.mp3');
+
+    await w.page.click('#action-stop');
+    expect(await lockScreen()).toEqual({
+      title: null,
+      artist: null,
+      album: null,
+      artwork: null,
+      playbackState: 'none',
+      buttons: [],
+    });
+  });
+
   it('a long press opens Options without the system menu', async () => {
     await openScreen(w, 'words-colors.html?id=colours&fav=no');
     const prevented = await w.page.evaluate(() => {

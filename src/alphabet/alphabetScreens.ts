@@ -96,3 +96,8 @@ export function classColourOf(entry: CharacterEntry): string | null {
       return null;
   }
 }
+
+/** The class in a word, as a consonant cell shows it beside its colour: "mid", "high", "low". */
+export function classWordOf(entry: CharacterEntry): string | null {
+  return classColourOf(entry) ? (entry.desc1?.replace(/ class$/, '') ?? null) : null;
+}

@@ -26,6 +26,7 @@ import {
   startIndex,
   tablePosition,
 } from './cardDeck.ts';
+import { glyphCount } from './glyphCount.ts';
 import { letterFaceSwitch } from './letterFaceSwitch.ts';
 
 export const SPEAK_PLACEHOLDER = { word: 'click', trans: 'to hear' } as const;
@@ -130,7 +131,11 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     h('span', { class: 'card-action-label' }, 'Learn to draw this letter'),
   );
 
+  // Says which card is on show after every step; it stays silent when the screen opens.
+  const status = h('p', { id: 'card-status', class: 'visually-hidden', role: 'status' });
+
   byId('content', doc).append(
+    status,
     h(
       'div',
       { class: 'card-screen' },
@@ -176,6 +181,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     const entry = cardOnShow(deck);
     number.textContent = `${deck.index + 1}.`;
     char.textContent = entry.char;
+    char.dataset.glyphs = String(glyphCount(entry.char));
     desc1.textContent = entry.desc1 ?? '';
     // The class wears the colour its cell has on the grid.
     desc1.className = classColourOf(entry) ?? '';
@@ -184,8 +190,19 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     showSpeakLines(SPEAK_PLACEHOLDER, false);
     const removed = removedCount(deck);
     counter.textContent = String(removed);
-    remove.setAttribute('aria-label', `I know this one (${removed} put aside)`);
+    remove.setAttribute('aria-label', `I know this one: ${removed} put aside`);
     draw.href = screenAddress('draw', { dir: screen.dir, char: tablePosition(deck) });
+  }
+
+  function step(next: CardDeck): void {
+    show(next);
+    const entry = cardOnShow(deck);
+    const details = [entry.desc1, entry.desc2].filter((d): d is string => Boolean(d));
+    status.replaceChildren(
+      `Card ${deck.index + 1} of ${deck.positions.length}: `,
+      h('span', { lang: 'th' }, entry.char),
+      details.length > 0 ? `, ${details.join(', ')}` : '',
+    );
   }
 
   speak.addEventListener('click', () => {
@@ -193,15 +210,15 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     showSpeakLines(entry, true);
     audio.play(recordingPath(screen.folder, entry), tag);
   });
-  const prev = () => show(prevCard(deck));
-  const next = () => show(nextCard(deck));
+  const prev = () => step(prevCard(deck));
+  const next = () => step(nextCard(deck));
   byId('char_prev', doc).addEventListener('click', prev);
   byId('char_next', doc).addEventListener('click', next);
-  byId('char_rand', doc).addEventListener('click', () => show(randomCard(deck, random())));
+  byId('char_rand', doc).addEventListener('click', () => step(randomCard(deck, random())));
   remove.addEventListener('click', () => {
     const result = removeCard(deck);
     if (result.kind === 'all-known') well.open();
-    else show(result.deck);
+    else step(result.deck);
   });
   byId('btn-help', doc).addEventListener('click', () => help.open());
   // A swipe over an open popup is meant for the popup, not for the card under it.

@@ -4,10 +4,14 @@ import { byId, h } from '../platform/h.ts';
 import {
   audioTag,
   classColourOf,
+  classWordOf,
   type GridScreenName,
   gridScreen,
   recordingPath,
 } from './alphabetScreens.ts';
+import { glyphCount } from './glyphCount.ts';
+
+const classDescriptionId = (word: string) => `class-${word}`;
 
 export interface LetterGridDeps {
   doc: Document;
@@ -27,11 +31,20 @@ export function startLetterGrid(name: GridScreenName, deps: LetterGridDeps): voi
   const tag = audioTag(name);
 
   const cells = entries.map((entry, index) => {
+    const classWord = screen.classColours ? classWordOf(entry) : null;
     const cell = h(
       'button',
-      { type: 'button', class: 'btn cell', 'data-index': index },
+      {
+        type: 'button',
+        class: 'btn cell',
+        'data-index': index,
+        // The class is told in a word too, not by its colour alone: shown in the corner and
+        // read out after the cell's name.
+        'data-class': classWord ?? undefined,
+        'aria-describedby': classWord ? classDescriptionId(classWord) : undefined,
+      },
       h('span', { class: 'cell-number' }, `${index + screen.firstNumber}.`),
-      h('span', { class: 'cell-char', lang: 'th' }, entry.char),
+      h('span', { class: 'cell-char', lang: 'th', 'data-glyphs': glyphCount(entry.char) }, entry.char),
     );
     cell.addEventListener('click', () => select(index));
     return { cell, colour: screen.classColours ? classColourOf(entry) : null };
@@ -61,6 +74,12 @@ export function startLetterGrid(name: GridScreenName, deps: LetterGridDeps): voi
     audio.play(recordingPath(screen.folder, entry), tag);
   }
 
+  if (screen.classColours) {
+    const words = new Set(entries.map(classWordOf).filter((word) => word !== null));
+    grid.after(
+      ...[...words].map((word) => h('span', { id: classDescriptionId(word), hidden: true }, `${word} class`)),
+    );
+  }
   grid.classList.add(`grid-${screen.columns}`);
   grid.classList.toggle('class-colours', screen.classColours);
   grid.append(...cells.map((c) => c.cell));

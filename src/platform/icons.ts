@@ -1,7 +1,16 @@
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 export type IconName =
-  'arrow-left' | 'arrow-right' | 'plus' | 'refresh' | 'search' | 'back' | 'close' | 'speaker' | 'check';
+  | 'arrow-left'
+  | 'arrow-right'
+  | 'plus'
+  | 'refresh'
+  | 'search'
+  | 'back'
+  | 'close'
+  | 'speaker'
+  | 'check'
+  | 'more-below';
 
 /** Each icon is a few strokes on a 24 x 24 grid; they take the colour of the text around them. */
 const ICON_PATHS: Readonly<Record<IconName, readonly string[]>> = {
@@ -14,6 +23,7 @@ const ICON_PATHS: Readonly<Record<IconName, readonly string[]>> = {
   close: ['M6 6l12 12', 'M18 6L6 18'],
   check: ['M5 12.5l4.5 4.5L19 7.5'],
   speaker: ['M4 9.5h3.5L12 5.5v13l-4.5-4H4z', 'M15.5 9a4 4 0 0 1 0 6', 'M18 6.5a7.5 7.5 0 0 1 0 11'],
+  'more-below': ['M6 9l6 6 6-6'],
 };
 
 /** An inline icon, hidden from screen readers: the label beside it says what it does. */

@@ -1,3 +1,5 @@
+import './pageShell.ts';
+
 export const LOADING_TEXT = 'Loading...';
 export const LOAD_ERROR_TEXT = 'Error Loading Data';
 

@@ -1,4 +1,5 @@
 import { h } from './h.ts';
+import { icon } from './icons.ts';
 
 export interface Popup {
   readonly element: HTMLDialogElement;
@@ -28,8 +29,25 @@ export function createPopup(options: PopupOptions, doc: Document = document): Po
     close.addEventListener('click', () => dialog.close());
     body.append(close);
   }
-  if (options.heading) body.append(h('h2', { class: 'popup-heading' }, options.heading));
-  dialog.append(body);
+  if (options.heading) {
+    const headingId = `${options.id}-heading`;
+    body.append(h('h2', { class: 'popup-heading', id: headingId }, options.heading));
+    dialog.setAttribute('aria-labelledby', headingId);
+  }
+  // Where the popup is taller than the screen (a phone on its side), a strip at its bottom edge
+  // shows that it scrolls, until the end is reached.
+  const more = h('div', { class: 'popup-more', 'aria-hidden': 'true' }, icon('more-below', doc));
+  dialog.append(body, more);
+  const showMore = () => {
+    const below = dialog.scrollHeight - dialog.clientHeight - dialog.scrollTop;
+    dialog.classList.toggle('has-more', dialog.open && below > 1);
+  };
+  dialog.addEventListener('scroll', showMore, { passive: true });
+  if (typeof ResizeObserver === 'function') {
+    const observer = new ResizeObserver(showMore);
+    observer.observe(dialog);
+    observer.observe(body);
+  }
   // The dialog element itself is hit only outside its body, on the backdrop.
   dialog.addEventListener('click', (event) => {
     if (event.target === dialog) dialog.close();
@@ -40,6 +58,7 @@ export function createPopup(options: PopupOptions, doc: Document = document): Po
     body,
     open() {
       if (!dialog.open) dialog.showModal();
+      showMore();
     },
     close() {
       if (dialog.open) dialog.close();

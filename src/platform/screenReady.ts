@@ -1,3 +1,4 @@
+import './pageShell.ts';
 import { startOfflineSupport } from './offlineSupport.ts';
 
 export const SCREEN_READY_MARK = 'screen-ready';

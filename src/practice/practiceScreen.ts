@@ -1,3 +1,4 @@
+import { glyphCount } from '../alphabet/glyphCount.ts';
 import { letterFaceSwitch } from '../alphabet/letterFaceSwitch.ts';
 import { urlParam } from '../app/urlParam.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
@@ -56,7 +57,7 @@ function mixed(text: string): (HTMLSpanElement | string)[] {
 export async function startPractice(deps: PracticeDeps): Promise<void> {
   const { doc, audio } = deps;
   const drill = drillNamed(urlParam('drill', deps.address));
-  doc.title = `${drill.title} - Morvik - Learn Thai`;
+  doc.title = `${drill.title} – Morvik - Learn Thai`;
   byId('title', doc).textContent = drill.title;
 
   const due = h('p', { id: 'practice-due', class: 'practice-due' });
@@ -126,7 +127,15 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       'button',
       { type: 'button', class: 'btn choice', 'data-index': index, 'aria-keyshortcuts': String(index + 1) },
       h('span', { class: 'choice-key', 'aria-hidden': 'true' }, String(index + 1)),
-      h('span', { class: 'choice-label', lang: choice?.thai ? 'th' : undefined }, choice?.label ?? ''),
+      h(
+        'span',
+        {
+          class: 'choice-label',
+          lang: choice?.thai ? 'th' : undefined,
+          'data-glyphs': choice?.thai ? glyphCount(choice.label) : undefined,
+        },
+        choice?.label ?? '',
+      ),
       h('span', { class: 'choice-mark' }),
     );
     button.addEventListener('click', () => choose(index));

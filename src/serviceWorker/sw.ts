@@ -133,7 +133,10 @@ async function fromCache(key: string, request: Request): Promise<Response | unde
   return request.headers.has('range') ? createPartialResponse(request, cached) : cached;
 }
 
-async function loadErrorPage(): Promise<Response> {
+async function loadErrorPage(request: Request): Promise<Response> {
+  // The page's files are addressed from the app's folder: from any other folder the learner
+  // is sent to the page itself, so that they are found.
+  if (new URL('.', request.url).href !== scope()) return Response.redirect(absolute(LOAD_ERROR_PAGE), 302);
   const key = plan.keyOf.get(LOAD_ERROR_PAGE);
   return (key && (await fromCache(key, new Request(absolute(LOAD_ERROR_PAGE))))) || Response.error();
 }
@@ -146,7 +149,7 @@ self.addEventListener('fetch', (event) => {
   if (key === undefined) {
     // An address the app does not have: the network may know it; offline, say so in our words.
     if (file !== null && request.mode === 'navigate') {
-      event.respondWith(fetch(request).catch(loadErrorPage));
+      event.respondWith(fetch(request).catch(() => loadErrorPage(request)));
     }
     return;
   }
@@ -157,7 +160,7 @@ self.addEventListener('fetch', (event) => {
       try {
         return await fetch(request);
       } catch {
-        return request.mode === 'navigate' ? loadErrorPage() : Response.error();
+        return request.mode === 'navigate' ? loadErrorPage(request) : Response.error();
       }
     })(),
   );

@@ -15,12 +15,15 @@ function setUp(ids: number[], options: { random?: number[]; load?: () => Promise
   const played: { at: number; path: string; tag: number }[] = [];
   const randoms = [...(options.random ?? [])];
   const run: RunList = { ids, entry: (id) => days[id] };
+  // What the lock screen was told, in order: "3" playing, "3 paused", or "-" for nothing.
+  const shown: string[] = [];
   const player = new AutoPlayer({
     category: 'days-of-the-week',
     clock,
     random: () => randoms.shift() ?? 0,
     audio: { play: (path, tag) => played.push({ at: clock.now, path, tag }) },
     loadRun: options.load ?? (() => Promise.resolve(run)),
+    nowPlaying: (now) => shown.push(now ? `${now.entry[0]}${now.playing ? '' : ' paused'}` : '-'),
   });
   const start = async (entry: PlayEntry, seconds: number) => {
     player.choosePlayEntry(entry);
@@ -29,7 +32,7 @@ function setUp(ids: number[], options: { random?: number[]; load?: () => Promise
   };
   const clips = () =>
     played.map((p) => p.path.replace('file/words-days-of-the-week/', '').replace('.mp3', ''));
-  return { clock, played, player, start, clips };
+  return { clock, played, player, start, clips, shown };
 }
 
 describe('a run in order', () => {
@@ -210,5 +213,97 @@ describe('when a run has nothing to play', () => {
     clock.advance(10_000);
     expect(clips()).toEqual([]);
     expect(player.state).toBe('idle');
+  });
+});
+
+describe('on the lock screen', () => {
+  // Ticks of a run of Monday, Tuesday, Wednesday in order with "no interval".
+  const E1 = 500;
+  const T1 = E1 + 861 + 100;
+  const E2 = T1 + 1410 + 100;
+
+  it('follows each phrase as it plays, and shows nothing once the run has stopped', async () => {
+    const { clock, player, start, shown } = setUp([1, 2, 3]);
+    await start('action-playall-order', 0);
+    expect(shown).toEqual([]);
+    clock.advance(E2);
+    expect(shown).toEqual(['Monday', 'Monday', 'Tuesday']);
+    player.stop();
+    expect(shown.at(-1)).toBe('-');
+  });
+
+  it.each([
+    ['a play entry', (p: AutoPlayer) => p.choosePlayEntry('action-playall')],
+    ['"Stop playing"', (p: AutoPlayer) => p.stop()],
+  ])('%s clears it', async (_label, act) => {
+    const { clock, player, start, shown } = setUp([1, 2]);
+    await start('action-playall-order', 0);
+    clock.advance(E1);
+    act(player);
+    expect(shown).toEqual(['Monday', '-']);
+  });
+
+  it('clears it when a run ends by itself', async () => {
+    const { clock, start, shown } = setUp([1, 9]);
+    await start('action-playall-order', 0);
+    clock.advance(60_000);
+    expect(shown.at(-1)).toBe('-');
+  });
+
+  it('pause stops in the middle of a pair; play starts that pair again at once', async () => {
+    const { clock, player, start, clips, shown } = setUp([1, 2, 3]);
+    await start('action-playall-order', 0);
+    clock.advance(E1);
+    player.pause();
+    clock.advance(30_000);
+    expect(clips()).toEqual(['E1']);
+    expect(shown.at(-1)).toBe('Monday paused');
+    expect(player.state).toBe('paused');
+    player.resume();
+    clock.advance(861 + 100);
+    expect(clips()).toEqual(['E1', 'E1', 'T1']);
+    expect(shown.at(-1)).toBe('Monday');
+  });
+
+  it('a pause between two pairs resumes at the next phrase', async () => {
+    const { clock, player, start, clips, shown } = setUp([1, 2, 3]);
+    await start('action-playall-order', 0);
+    clock.advance(T1);
+    player.pause();
+    expect(shown.at(-1)).toBe('Tuesday paused');
+    player.resume();
+    expect(clips()).toEqual(['E1', 'T1', 'E2']);
+  });
+
+  it('next and previous skip a phrase, wrapping round the list, and the run goes on from there', async () => {
+    const { clock, player, start, clips } = setUp([1, 2, 3]);
+    await start('action-playall-order', 0);
+    clock.advance(E1);
+    player.skip(1);
+    player.skip(1);
+    player.skip(1);
+    player.skip(-1);
+    expect(clips()).toEqual(['E1', 'E2', 'E3', 'E1', 'E3']);
+    clock.advance(900 + 100);
+    expect(clips().at(-1)).toBe('T3');
+  });
+
+  it('previous in a random run goes back to the phrases played before', async () => {
+    const { clock, player, start, clips } = setUp([1, 2, 3], { random: [0.9, 0.1, 0.5] });
+    await start('action-playall', 0);
+    clock.advance(E1);
+    player.skip(1);
+    player.skip(1);
+    player.skip(-1);
+    player.skip(-1);
+    expect(clips()).toEqual(['E3', 'E1', 'E2', 'E1', 'E3']);
+  });
+
+  it('does nothing while no run is going on', () => {
+    const { player, clips, shown } = setUp([1, 2]);
+    player.pause();
+    player.resume();
+    player.skip(1);
+    expect([clips(), shown, player.state]).toEqual([[], [], 'idle']);
   });
 });

@@ -29,6 +29,13 @@ export interface RunList {
   entry(id: number): PhraseEntry | undefined;
 }
 
+/** The phrase a run is on, for the lock screen: the one playing, or the one a pause resumes at. */
+export interface NowPlaying {
+  readonly id: number;
+  readonly entry: PhraseEntry;
+  readonly playing: boolean;
+}
+
 export interface AutoPlayerDeps {
   category: string;
   clock: Clock;
@@ -38,9 +45,14 @@ export interface AutoPlayerDeps {
   loadRun(): Promise<RunList | null>;
   /** Told of every change of state, so the page can show it (and tests can wait for it). */
   onStateChange?(state: AutoPlayerState): void;
+  /** Told at every recording of a run and at a pause; null once the run has stopped or ended. */
+  nowPlaying?(now: NowPlaying | null): void;
 }
 
-export type AutoPlayerState = 'idle' | 'choosing' | 'loading' | 'running';
+export type AutoPlayerState = 'idle' | 'choosing' | 'loading' | 'running' | 'paused';
+
+/** How many phrases of a random run "previous" can go back. */
+const HISTORY_LENGTH = 100;
 
 export class AutoPlayer {
   appMode: 'manual' | 'auto' = 'manual';
@@ -59,6 +71,10 @@ export class AutoPlayer {
   private run: RunList | null = null;
   // Bumped by every play entry and stop, so a start still loading knows it was called off.
   private generation = 0;
+  // The phrase last reported as now playing, and (random runs) the ones before it.
+  private shown: { id: number; index: number } | null = null;
+  private history: number[] = [];
+  private goingBack = false;
 
   constructor(private readonly deps: AutoPlayerDeps) {}
 
@@ -78,6 +94,7 @@ export class AutoPlayer {
     this.cancelTick();
     this.generation++;
     this.appMode = 'manual';
+    this.forgetShown();
     Object.assign(this, PLAY_ENTRIES[entry]);
     this.setState('choosing');
   }
@@ -132,6 +149,7 @@ export class AutoPlayer {
       return;
     }
     const wait = (ms: number) => ms + pauseConst + this.myInterval * 1000;
+    this.report(id, this.phraseIndex, entry, true);
     if (this.repeatLang === 'en') {
       this.arm(wait(entry[3]));
       this.deps.audio.play(recordingPath(this.deps.category, id, 'E'), AUDIO_TAG);
@@ -151,10 +169,71 @@ export class AutoPlayer {
     this.endRun();
   }
 
+  /**
+   * The lock screen's pause: the run stops as "Stop playing" stops it, but keeps its place,
+   * the pair it was in or the phrase it was about to start.
+   */
+  pause(): void {
+    if (this.state !== 'running') return;
+    this.cancelTick();
+    this.appMode = 'manual';
+    this.setState('paused');
+    const id = this.phraseNumber;
+    const entry = id === undefined ? undefined : this.run?.entry(id);
+    if (id === undefined || !entry) this.endRun();
+    else this.report(id, this.phraseIndex, entry, false);
+  }
+
+  /** The lock screen's play after a pause: that phrase's pair starts again, at once. */
+  resume(): void {
+    if (this.state !== 'paused') return;
+    this.playFromPairStart();
+  }
+
+  /** The lock screen's next (+1) and previous (-1): that phrase's pair starts at once. */
+  skip(step: 1 | -1): void {
+    if (this.state !== 'running' && this.state !== 'paused') return;
+    const from = this.shown ?? { id: this.phraseNumber, index: this.phraseIndex };
+    if (this.isRandom) {
+      const back = step < 0 ? this.history.pop() : undefined;
+      this.goingBack = back !== undefined;
+      this.phraseNumber = step < 0 ? (back ?? from.id) : randomId(this.myIds, this.deps.random);
+    } else if (this.phrasesCount > 0) {
+      this.phraseIndex = (from.index + step + this.phrasesCount) % this.phrasesCount;
+      this.phraseNumber = this.myIds[this.phraseIndex];
+    }
+    this.playFromPairStart();
+  }
+
+  private playFromPairStart(): void {
+    this.repeatLang = this.speakFirst === 'th-en' ? 'th' : 'en';
+    this.appMode = 'auto';
+    this.setState('running');
+    this.autoplayer();
+  }
+
+  private report(id: number, index: number, entry: PhraseEntry, playing: boolean): void {
+    if (this.shown && this.shown.id !== id && !this.goingBack) {
+      this.history.push(this.shown.id);
+      if (this.history.length > HISTORY_LENGTH) this.history.shift();
+    }
+    this.goingBack = false;
+    this.shown = { id, index };
+    this.deps.nowPlaying?.({ id, entry, playing });
+  }
+
+  private forgetShown(): void {
+    const wasShown = this.shown !== null;
+    this.shown = null;
+    this.history = [];
+    if (wasShown) this.deps.nowPlaying?.(null);
+  }
+
   private endRun(): void {
     this.cancelTick();
     this.appMode = 'manual';
     this.setState('idle');
+    this.forgetShown();
   }
 
   private advance(): void {

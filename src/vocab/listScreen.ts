@@ -5,6 +5,7 @@ import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import type { CopyText } from '../platform/clipboard.ts';
 import { onLongPress } from '../platform/gestures.ts';
 import { byId, h } from '../platform/h.ts';
+import type { LockScreen, LockScreenControls } from '../platform/lockScreen.ts';
 import { createPopup, type Popup, popupEntry } from '../platform/popup.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlDatabase.ts';
@@ -75,11 +76,15 @@ export interface ListScreenDeps {
   showAlert: ShowAlert;
   clock: Clock;
   random: Random;
+  lockScreen: LockScreen;
   /** Told once the rows are shown, before their ticks where the ticks come from the store. */
   onShown?: () => void;
   /** The store's saved file, read without the engine, so the ticks need not wait for it. */
   readStoreFile?: () => Promise<Uint8Array | null>;
 }
+
+/** The lock screen's album line while a run plays. */
+export const ALBUM = 'Morvik School of Thai';
 
 interface Row {
   readonly id: number;
@@ -131,7 +136,9 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   const q = typeof idParam === 'string' ? idParam : '';
   const favParam = urlParam('fav', deps.address);
   const wholeCategory = favParam === 'no';
-  byId('title', doc).textContent = categoryTitle(q);
+  const title = categoryTitle(q);
+  byId('title', doc).textContent = title;
+  doc.title = `${title}${wholeCategory ? '' : ' favourites'} – Morvik - Learn Thai`;
 
   // The engine is opened at once only where the saved file cannot answer; otherwise it loads
   // once the rows are shown, in time for the first tick.
@@ -153,7 +160,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   };
   if (!deps.readStoreFile) store();
   const list = byId('list', doc);
-  let selected: Row | null = null;
+  let selected: (Row & { text: HTMLElement | null }) | null = null;
 
   const favAdd = createPopup({ id: 'popupFavAdd', className: 'popup-note' }, doc);
   favAdd.body.append(h('p', {}, 'You have added a new phrase to your favorites.'));
@@ -162,11 +169,22 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
 
   const changed = new Set<number>();
   const bindRow = (row: Row) => {
-    row.element.querySelector('.phrase-text')?.addEventListener('click', () => {
+    const text = row.element.querySelector<HTMLElement>('.phrase-text');
+    const choose = () => {
       selected?.element.classList.remove('selected');
-      selected = row;
+      selected?.text?.removeAttribute('aria-current');
+      selected = { ...row, text };
       row.element.classList.add('selected');
+      // The selection is told to screen readers as well as by the highlight.
+      text?.setAttribute('aria-current', 'true');
       deps.audio.play(recordingPath(q, row.id, 'T'), AUDIO_TAG);
+    };
+    text?.addEventListener('click', choose);
+    // From the keyboard a row works as a button does: Enter or Space selects and plays it.
+    text?.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      if (!event.repeat) choose();
     });
     row.box.addEventListener('change', () => {
       changed.add(row.id);
@@ -201,6 +219,15 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
     onStateChange(state) {
       list.dataset.autoplay = state;
     },
+    nowPlaying(now) {
+      if (!now) deps.lockScreen.clear();
+      else
+        deps.lockScreen.show(
+          { title: now.entry[FIELD_EN], artist: title, album: ALBUM },
+          now.playing,
+          controls,
+        );
+    },
     async loadRun(): Promise<RunList | null> {
       const data = await readData();
       if (!validCategory(data, q)) return null;
@@ -208,6 +235,14 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
       return ids && { ids, entry: (id) => phraseByKey(data, q, id) };
     },
   });
+
+  const controls: LockScreenControls = {
+    play: () => player.resume(),
+    pause: () => player.pause(),
+    stop: () => player.stop(),
+    nexttrack: () => player.skip(1),
+    previoustrack: () => player.skip(-1),
+  };
 
   const options = buildOptionsPopup(doc, player, deps, q, () => selected?.id ?? null);
   bindChrome(doc, options);

@@ -4,6 +4,7 @@ import { createAlert } from '../platform/alert.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { copyText } from '../platform/clipboard.ts';
 import { showLoadError } from '../platform/loadError.ts';
+import { createLockScreen } from '../platform/lockScreen.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
 import { markContentShown, markScreenReady } from '../platform/screenReady.ts';
 import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
@@ -21,6 +22,7 @@ startListScreen({
   showAlert: createAlert(),
   clock: browserClock,
   random: browserRandom,
+  lockScreen: createLockScreen(),
   readStoreFile: () => readSavedFile(DB_NAME),
   onShown: markContentShown,
 }).then(

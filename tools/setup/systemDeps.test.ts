@@ -9,6 +9,7 @@ const ALL_THERE: SystemFacts = {
   hasChromium: true,
   hasSoxMp3: true,
   hasFirefox: true,
+  hasXvfb: true,
   isRoot: false,
   hasAptGet: true,
 };
@@ -23,8 +24,8 @@ describe('the set-up plan', () => {
     ],
     [
       'nothing there, as root with apt-get',
-      { hasChromium: false, hasSoxMp3: false, hasFirefox: false, isRoot: true },
-      { action: 'install', packages: ['chromium', 'sox', 'libsox-fmt-mp3', 'firefox-esr'] },
+      { hasChromium: false, hasSoxMp3: false, hasFirefox: false, hasXvfb: false, isRoot: true },
+      { action: 'install', packages: ['chromium', 'sox', 'libsox-fmt-mp3', 'firefox-esr', 'xvfb'] },
     ],
     [
       'sox without MP3, as a user with apt-get',
@@ -54,7 +55,7 @@ describe('the set-up script on a machine with nothing installed', () => {
       encoding: 'utf8',
       env: { PATH: bin, HOME: process.env.HOME ?? '/tmp' },
     });
-    const packages = 'chromium sox libsox-fmt-mp3 firefox-esr';
+    const packages = 'chromium sox libsox-fmt-mp3 firefox-esr xvfb';
     expect(run.stderr).not.toContain('apt-get ran');
     if (process.getuid?.() === 0) {
       expect(run.status).toBe(0);

@@ -24,12 +24,18 @@ export const FIREFOX: SystemNeed = {
   why: 'part of the browser tests also runs in a second engine',
   packages: ['firefox-esr'],
 };
+export const XVFB: SystemNeed = {
+  what: 'Xvfb',
+  why: 'a browser test gives Chromium a display, so that it hears its own audio',
+  packages: ['xvfb'],
+};
 
 /** What this machine has, as far as the set-up needs to know. */
 export interface SystemFacts {
   readonly hasChromium: boolean;
   readonly hasSoxMp3: boolean;
   readonly hasFirefox: boolean;
+  readonly hasXvfb: boolean;
   readonly isRoot: boolean;
   readonly hasAptGet: boolean;
 }
@@ -48,6 +54,7 @@ export function planSetup(facts: SystemFacts): SetupPlan {
     facts.hasChromium ? null : CHROMIUM,
     facts.hasSoxMp3 ? null : SOX_MP3,
     facts.hasFirefox ? null : FIREFOX,
+    facts.hasXvfb ? null : XVFB,
   ].filter((n): n is SystemNeed => n !== null);
   if (needs.length === 0) return { action: 'none' };
   const packages = needs.flatMap((n) => n.packages);
@@ -90,6 +97,7 @@ export function readSystemFacts(env: NodeJS.ProcessEnv = process.env): SystemFac
     hasChromium: chromiumOnSystem(env) !== null,
     hasSoxMp3: soxHasMp3(env),
     hasFirefox: firefoxOnSystem(env) !== null,
+    hasXvfb: findExecutable(['Xvfb'], env.PATH) !== null,
     isRoot: process.getuid?.() === 0,
     hasAptGet: findExecutable(['apt-get'], env.PATH) !== null,
   };

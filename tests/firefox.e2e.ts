@@ -1,0 +1,154 @@
+import type { Server } from 'node:http';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { baseUrl } from './browser.ts';
+import { firefoxPage, launchFirefox, openFirefoxScreen, useFirefox } from './firefox.ts';
+import { startServer } from './server.ts';
+
+// The main flows once more in a second engine: Firefox, whose engine differs from Chromium's
+// in the places a phone app leans on (dialogs, pointer input, IndexedDB, service workers).
+
+const ff = useFirefox(baseUrl);
+const url = (path: string) => baseUrl() + path;
+const text = (selector: string) => ff.current.page.$eval(selector, (el) => el.textContent);
+
+describe('in Firefox', () => {
+  it('the menu lists the basics, the ten categories with their counts and no favourites', async () => {
+    const { page } = ff.current;
+    await openFirefoxScreen(page, url('index.html'));
+    expect(await text('header h1')).toBe('Morvik School of Thai');
+    expect(await page.$$eval('#basics .count-bubble', (els) => els.map((e) => e.textContent))).toEqual([
+      '5',
+      '44',
+      '32',
+      '10',
+      '10',
+      '39',
+    ]);
+    const vocabulary = await page.$$eval('#vocabulary .list-row', (rows) =>
+      rows.map(
+        (r) =>
+          `${r.querySelector('.list-title')?.textContent} ${r.querySelector('.count-bubble')?.textContent}`,
+      ),
+    );
+    expect(vocabulary).toHaveLength(10);
+    expect([vocabulary[0], vocabulary[3]]).toEqual(['Useful 165', 'Days of the week 7']);
+    expect(await page.$('#favorites')).toBeNull();
+  });
+
+  it('keeps a favourite across a reload, and the menu counts it', async () => {
+    const { page } = ff.current;
+    await openFirefoxScreen(page, url('words-colors.html?id=colours&fav=no'));
+    await page.click('#list .phrase-row:nth-child(2) .checkbox');
+    await page.waitForSelector('#popupFavAdd[open]');
+    expect(await text('#popupFavAdd')).toBe('You have added a new phrase to your favorites.');
+    await page.reload();
+    await page.waitForSelector('html[data-ready]');
+    const ticked = await page.$$eval('#list .checkbox', (boxes) =>
+      (boxes as HTMLInputElement[]).filter((b) => b.checked).map((b) => b.dataset.id),
+    );
+    expect(ticked).toEqual(['2']);
+    await openFirefoxScreen(page, url('index.html'));
+    expect(await text('#favorites .list-divider')).toBe('Favourites (1 words)');
+    expect(await text('#favorites .list-title')).toBe('Colours');
+  });
+
+  it('plays a tapped phrase, and from the keyboard too', async () => {
+    const { page, requests } = ff.current;
+    await openFirefoxScreen(page, url('words-colors.html?id=days-of-the-week&fav=no'));
+    await page.click('#list .phrase-row:nth-child(1) .phrase-text');
+    await page.focus('#list .phrase-row:nth-child(3) .phrase-text');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.querySelector('.phrase-row.selected')?.getAttribute('data-id') === '3',
+    );
+    await expect
+      .poll(() => [...new Set(requests.filter((r) => r.startsWith('file/')))])
+      .toEqual(['file/words-days-of-the-week/T1.mp3', 'file/words-days-of-the-week/T3.mp3']);
+  });
+
+  it('steps through the cards by button and by swipe, says each, and plays one', async () => {
+    const { page, requests } = ff.current;
+    await openFirefoxScreen(page, url('consonants.html?char=5'));
+    expect([await text('#char_num'), await text('#char_char')]).toEqual(['6.', 'ฆ']);
+    await page.click('#char_next');
+    expect([await text('#char_num'), await text('#char_char')]).toEqual(['7.', 'ง']);
+    // A swipe to the left with a mouse: pointer events, as a finger gives them.
+    await page.mouse.move(300, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 305, { steps: 4 });
+    await page.mouse.move(100, 310, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('#char_num')?.textContent === '8.');
+    expect(await text('#card-status')).toBe('Card 8 of 44: จ, mid class');
+    await page.click('#char_speak');
+    expect(await text('#char_word')).toBe('จ จาน');
+    // Firefox asks for a clip in two ranges.
+    await expect
+      .poll(() => [...new Set(requests.filter((r) => r.startsWith('file/')))])
+      .toEqual(['file/consonants/8.mp3']);
+    await page.click('#btn-help');
+    await page.waitForSelector('#popupHelp[open]');
+    await page.click('#popupHelp .popup-close');
+    await page.waitForFunction(() => !document.querySelector('#popupHelp')?.hasAttribute('open'));
+  });
+
+  it('finds every entry that holds a searched word', async () => {
+    const { page } = ff.current;
+    await openFirefoxScreen(page, url('tdict-std-compound.html'));
+    expect(await page.$$('#result .result-row')).toHaveLength(50);
+    await page.type('#search', 'water');
+    await page.click('#go');
+    await page.waitForFunction(
+      () => /^Search \(\d+\)$/.test(document.querySelector('#go')?.textContent ?? ''),
+      {
+        timeout: 10_000,
+      },
+    );
+    const found = await page.$$eval('#result .result-eng', (els) => els.map((e) => e.textContent ?? ''));
+    expect(found.length).toBeGreaterThan(0);
+    expect(await text('#go')).toBe(`Search (${found.length})`);
+    for (const eng of found) expect(eng).toMatch(/\bwater/i);
+  });
+});
+
+describe('in Firefox, after one visit, with the network gone', () => {
+  let server: PreviewServer;
+  let base: string;
+  beforeAll(async () => {
+    // A server of its own: the test stops it to cut the network.
+    ({ url: base, server } = await startServer(inject('distDir')));
+  });
+  afterAll(async () => {
+    await server.close().catch(() => undefined);
+  });
+
+  it('opens the screens from the phone alone, and an unknown address shows the app’s own page', async () => {
+    const browser = await launchFirefox();
+    try {
+      const { page, errors } = await firefoxPage(browser, base);
+      await openFirefoxScreen(page, `${base}index.html`);
+      await page.evaluate(async () => {
+        // Active means installed: the install finishes only once every file is cached.
+        await navigator.serviceWorker.ready;
+      });
+      (server.httpServer as Server).closeAllConnections();
+      await server.close();
+      for (const [address, filled, count] of [
+        ['index.html', '#vocabulary .list-row', 10],
+        ['words-colors.html?id=clothes&fav=no', '#list .phrase-row', 20],
+        ['listconsonants.html', '#grid .cell', 44],
+      ] as const) {
+        await openFirefoxScreen(page, base + address);
+        expect(await page.$$(filled)).toHaveLength(count);
+      }
+      await page.goto(`${base}no-such-screen.html?char=1`);
+      await page.waitForSelector('.page-error');
+      expect(await page.$eval('.page-error', (el) => el.textContent)).toBe('Error Loading Data');
+      expect(await page.title()).toBe('Screen not available – Morvik - Learn Thai');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  }, 300_000);
+});
