@@ -145,6 +145,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // One style sheet for every screen: a screen then waits for one small file, not two or
+    // three, and after the first screen it is always in the cache.
+    cssCodeSplit: false,
     rollupOptions: {
       input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), resolve(root, p)])),
       output: {

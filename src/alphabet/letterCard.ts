@@ -160,7 +160,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
     ),
   );
 
-  const help = createPopup({ id: 'popupHelp', closeButton: true }, doc);
+  const help = createPopup({ id: 'popupHelp', closeButton: true, className: 'card-help' }, doc);
   help.body.querySelector('.popup-close')?.replaceChildren(icon('close', doc));
   help.body.append(...HELP_PARAGRAPHS.map((text) => h('p', {}, text)));
   const well = createPopup({ id: 'popupWell' }, doc);

@@ -70,7 +70,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     ask,
   );
   const choices = h('div', { id: 'choices', class: 'choices', role: 'group', 'aria-label': 'Choices' });
-  const verdict = h('div', { id: 'verdict', class: 'verdict', role: 'status' });
+  const verdict = h('div', { id: 'verdict', class: 'practice-verdict', role: 'status' });
   const next = h('button', { type: 'button', id: 'next', class: 'btn next-btn', hidden: true }, 'Next');
   const empty = h('p', { class: 'practice-empty', hidden: true }, 'Nothing to practise in this drill.');
 

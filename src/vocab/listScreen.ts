@@ -339,7 +339,7 @@ async function copyField(deps: ListScreenDeps, q: string, phraseId: number, fiel
 }
 
 function bindChrome(doc: Document, options: Popup): void {
-  const help = createPopup({ id: 'popupHelp', closeButton: true }, doc);
+  const help = createPopup({ id: 'popupHelp', closeButton: true, className: 'list-help' }, doc);
   help.body.append(...HELP_TEXT.map((text) => h('p', {}, text)));
   byId('btn-help', doc).addEventListener('click', () => help.open());
   byId('btn-options', doc).addEventListener('click', () => options.open());

@@ -946,7 +946,10 @@ async function main(): Promise<void> {
       'install-runs': { type: 'string', default: '3' },
     },
   });
-  if (values.only !== undefined && values.only !== 'dictionary') throw new Error('--only takes "dictionary"');
+  if (values.only !== undefined && !['dictionary', 'toggle'].includes(values.only)) {
+    throw new Error('--only takes "dictionary" or "toggle"');
+  }
+  const toggleOnly = values.only === 'toggle';
   const dictionaryOnly = values.only === 'dictionary';
   const runs = Number(values.runs);
   const warmups = Number(values.warmups);
@@ -979,6 +982,11 @@ async function main(): Promise<void> {
     const bench: Bench = { context, url: (path) => started.url + path, runs, warmups, outDir };
     const engineOn = new Set<string>();
     const rows: Row[] = [];
+    if (toggleOnly) {
+      rows.push(...(await attempt('favourite toggle', () => toggleRows(bench))));
+      printTable(rows, `Morvik benchmark: the favourite toggle, ${runs} runs after ${warmups} warm-ups`);
+      return;
+    }
     console.error(
       dictionaryOnly ? 'measuring start-up of the dictionary...' : 'measuring start-up of every screen...',
     );
