@@ -1,9 +1,15 @@
+import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { parseStrokeData, strokesOf } from '../src/writing/strokeData.ts';
 import { baseUrl } from './browser.ts';
 import { firefoxPage, launchFirefox, openFirefoxScreen, useFirefox } from './firefox.ts';
 import { startServer } from './server.ts';
+
+const STROKES = parseStrokeData(
+  readFileSync(new URL('../public/json/strokes.json', import.meta.url), 'utf8'),
+);
 
 // The main flows once more in a second engine: Firefox, whose engine differs from Chromium's
 // in the places a phone app leans on (dialogs, pointer input, IndexedDB, service workers).
@@ -91,6 +97,44 @@ describe('in Firefox', () => {
     await page.waitForSelector('#popupHelp[open]');
     await page.click('#popupHelp .popup-close');
     await page.waitForFunction(() => !document.querySelector('#popupHelp')?.hasAttribute('open'));
+  });
+
+  it('judges a letter traced with the mouse on the draw screen, and inks it', async () => {
+    const { page } = ff.current;
+    await openFirefoxScreen(page, url('draw.html?dir=draw-consonants&char=0'));
+    await page.waitForSelector('#canvas[data-judged]');
+    const origin = await page.evaluate(() => {
+      const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      const left = rect.left + canvas.clientLeft;
+      const top = rect.top + canvas.clientTop;
+      return { x: left + (innerWidth - 20 - left) / 2 - 162, y: top + (innerHeight - 64 - top) / 2 - 247 };
+    });
+    const strokes = strokesOf(STROKES, 'draw-consonants', 1);
+    for (const stroke of strokes) {
+      const [first, ...rest] = stroke;
+      if (!first) continue;
+      await page.mouse.move(origin.x + first.x, origin.y + first.y);
+      await page.mouse.down();
+      for (const p of rest) await page.mouse.move(origin.x + p.x, origin.y + p.y);
+      await page.mouse.up();
+    }
+    await page.waitForFunction(() =>
+      /^Well done! /.test(document.getElementById('verdict')?.textContent ?? ''),
+    );
+    // The pen's ink lies under the middle point of the first stroke.
+    const middle = strokes[0]?.[Math.floor((strokes[0]?.length ?? 0) / 2)] ?? { x: 0, y: 0 };
+    const ink = await page.evaluate(
+      (x, y) => {
+        const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+        const rect = canvas.getBoundingClientRect();
+        const at = [x - rect.left - canvas.clientLeft, y - rect.top - canvas.clientTop].map(Math.round);
+        return Array.from(canvas.getContext('2d')?.getImageData(at[0] ?? 0, at[1] ?? 0, 1, 1).data ?? []);
+      },
+      origin.x + middle.x,
+      origin.y + middle.y,
+    );
+    expect(ink).toEqual([0, 0, 0, 255]);
   });
 
   it('finds every entry that holds a searched word', async () => {
