@@ -565,7 +565,8 @@ const LOG_PLAYS = `
   window.__plays = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    window.__plays.push({ at: performance.now(), src: this.src });
+    // The silent loop that keeps a hidden page's timers on time is no phrase of the run.
+    if (!this.src.endsWith('/silence.mp3')) window.__plays.push({ at: performance.now(), src: this.src });
     return play.call(this);
   };
 `;
