@@ -14,6 +14,7 @@ import { chromiumPath, LAUNCH_ARGS } from '../../tests/chromium.ts';
 import type { PrecacheStatus } from '../../tests/offlineStatus.ts';
 import { SCREEN_ADDRESSES } from '../../tests/screens.ts';
 import { startServer } from '../../tests/server.ts';
+import { printColumns } from './printColumns.ts';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -896,20 +897,7 @@ function byteRows(outDir: string, engineOn: Set<string>): Row[] {
 
 function printTable(rows: readonly Row[], heading: string): void {
   const cells = (r: Row) => [r.figure, r.measured, r.budget, r.verdict];
-  const lines = [['figure', 'measured', 'budget', 'within/over'], ...rows.map(cells)];
-  const widths = [0, 1, 2, 3].map((c) => Math.max(...lines.map((line) => line[c]?.length ?? 0)));
-  const print = (values: string[]) =>
-    console.log(
-      values
-        .map((v, c) => v.padEnd(widths[c] ?? 0))
-        .join('  ')
-        .trimEnd(),
-    );
-  console.log(`\n${heading}\n`);
-  const [head, ...body] = lines;
-  if (head) print(head);
-  print(widths.map((w) => '-'.repeat(w)));
-  for (const line of body) print(line);
+  printColumns(heading, [['figure', 'measured', 'budget', 'within/over'], ...rows.map(cells)]);
   const count = (verdict: Verdict) => rows.filter((r) => r.verdict === verdict).length;
   const failed = count('failed');
   console.log(

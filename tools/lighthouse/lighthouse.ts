@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { chromiumPath, LAUNCH_ARGS } from '../../tests/chromium.ts';
 import { SCREEN_ADDRESSES } from '../../tests/screens.ts';
 import { startServer } from '../../tests/server.ts';
+import { printColumns } from '../bench/printColumns.ts';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -130,19 +131,7 @@ function printTable(rows: readonly Figures[], failed: readonly string[], heading
     ]),
     ...failed.map((line) => [line]),
   ];
-  const widths = lines[0]?.map((_, c) => Math.max(...lines.map((line) => line[c]?.length ?? 0))) ?? [];
-  const print = (values: readonly string[]) =>
-    console.log(
-      values
-        .map((v, c) => v.padEnd(widths[c] ?? 0))
-        .join('  ')
-        .trimEnd(),
-    );
-  console.log(`\n${heading}\n`);
-  const [head, ...body] = lines;
-  if (head) print(head);
-  print(widths.map((w) => '-'.repeat(w)));
-  for (const line of body) print(line);
+  printColumns(heading, lines);
 
   console.log('\nRender-blocking resources, each alone (its duration on a slow phone):');
   const seen = new Map<string, number[]>();

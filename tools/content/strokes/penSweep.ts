@@ -1,4 +1,5 @@
 import { LETTER, type LetterMask } from './letterMask.ts';
+import { NEAR } from './neighbours.ts';
 import { type PenTrack, penTrack } from './penTrack.ts';
 import type { Stroke } from './strokeData.ts';
 
@@ -118,18 +119,6 @@ export function sweepPen(mask: LetterMask, strokes: readonly Stroke[], radius: n
     track,
   };
 }
-
-/** Neighbours and the length of the step to each. */
-const NEAR: readonly (readonly [number, number, number])[] = [
-  [1, 0, 1],
-  [-1, 0, 1],
-  [0, 1, 1],
-  [0, -1, 1],
-  [1, 1, Math.SQRT2],
-  [1, -1, Math.SQRT2],
-  [-1, 1, Math.SQRT2],
-  [-1, -1, Math.SQRT2],
-];
 
 const STEP_X = Int8Array.from(NEAR, ([dx]) => dx);
 const STEP_Y = Int8Array.from(NEAR, ([, dy]) => dy);

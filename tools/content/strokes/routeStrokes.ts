@@ -1,4 +1,5 @@
 import { LETTER, type LetterMask, onInk } from './letterMask.ts';
+import { NEAR } from './neighbours.ts';
 import { thin } from './skeleton.ts';
 import { type Point, resample, SPACING, type Stroke, smooth, TOLERANCE, thinOut } from './strokeData.ts';
 
@@ -15,17 +16,6 @@ export type StrokePlan = readonly (readonly Waypoint[])[];
 const SNAP = 14;
 /** Working pixels each side that even out the centre line's stairs and fork kinks. */
 const SMOOTHING = 5;
-
-const NEAR: readonly (readonly [number, number, number])[] = [
-  [1, 0, 1],
-  [-1, 0, 1],
-  [0, 1, 1],
-  [0, -1, 1],
-  [1, 1, Math.SQRT2],
-  [1, -1, Math.SQRT2],
-  [-1, 1, Math.SQRT2],
-  [-1, -1, Math.SQRT2],
-];
 
 /** The letter's centre line on the working grid, and a router along it. */
 export class CentreLine {
