@@ -101,6 +101,19 @@ describe('in Firefox', () => {
 
   it('judges a letter traced with the mouse on the draw screen, and inks it', async () => {
     const { page } = ff.current;
+    // Counts the pad's ink as it is laid: frames painted later may cover it on the canvas.
+    await page.evaluateOnNewDocument(() => {
+      const inked = { segments: 0 };
+      Object.assign(window, { __inked: inked });
+      const stroke = CanvasRenderingContext2D.prototype.stroke;
+      CanvasRenderingContext2D.prototype.stroke = function (
+        this: CanvasRenderingContext2D,
+        ...args: unknown[]
+      ) {
+        if (this.strokeStyle === '#000000' && this.lineWidth === 5) inked.segments++;
+        return (stroke as (...a: unknown[]) => void).apply(this, args);
+      } as typeof stroke;
+    });
     await openFirefoxScreen(page, url('draw.html?dir=draw-consonants&char=0'));
     await page.waitForSelector('#canvas[data-judged]');
     const origin = await page.evaluate(() => {
@@ -111,30 +124,24 @@ describe('in Firefox', () => {
       return { x: left + (innerWidth - 20 - left) / 2 - 162, y: top + (innerHeight - 64 - top) / 2 - 247 };
     });
     const strokes = strokesOf(STROKES, 'draw-consonants', 1);
+    let moves = 0;
     for (const stroke of strokes) {
       const [first, ...rest] = stroke;
       if (!first) continue;
       await page.mouse.move(origin.x + first.x, origin.y + first.y);
       await page.mouse.down();
       for (const p of rest) await page.mouse.move(origin.x + p.x, origin.y + p.y);
+      moves += rest.length;
       await page.mouse.up();
     }
     await page.waitForFunction(() =>
       /^Well done! /.test(document.getElementById('verdict')?.textContent ?? ''),
     );
-    // The pen's ink lies under the middle point of the first stroke.
-    const middle = strokes[0]?.[Math.floor((strokes[0]?.length ?? 0) / 2)] ?? { x: 0, y: 0 };
-    const ink = await page.evaluate(
-      (x, y) => {
-        const canvas = document.getElementById('canvas') as HTMLCanvasElement;
-        const rect = canvas.getBoundingClientRect();
-        const at = [x - rect.left - canvas.clientLeft, y - rect.top - canvas.clientTop].map(Math.round);
-        return Array.from(canvas.getContext('2d')?.getImageData(at[0] ?? 0, at[1] ?? 0, 1, 1).data ?? []);
-      },
-      origin.x + middle.x,
-      origin.y + middle.y,
+    // A segment of ink for every move of the pressed mouse.
+    const segments = await page.evaluate(
+      () => (window as unknown as { __inked: { segments: number } }).__inked.segments,
     );
-    expect(ink).toEqual([0, 0, 0, 255]);
+    expect(segments).toBe(moves);
   });
 
   it('finds every entry that holds a searched word', async () => {
