@@ -148,16 +148,36 @@ export default defineConfig({
     // One style sheet for every screen: a screen then waits for one small file, not two or
     // three, and after the first screen it is always in the cache.
     cssCodeSplit: false,
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), resolve(root, p)])),
       output: {
-        // The small shared modules travel as one chunk: a screen then loads three or four
-        // files instead of a dozen. Screen code and the SQL engine stay apart.
-        manualChunks(id) {
-          const shared =
-            /\/src\/platform\/[^/]+\.ts$/.test(id) ||
-            /\/src\/app\/(urlParam|screenAddress|multiReplace|categoryTitle)\.ts$/.test(id);
-          return shared && !id.includes('sqlDatabase') ? 'framework' : undefined;
+        // A screen loads a handful of files instead of a dozen: every request costs a round of
+        // the service worker, and each small module its own compile. A higher priority takes a
+        // module first, so a group never drags in what a higher one holds.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'framework',
+              priority: 3,
+              test: (id) =>
+                (/\/src\/platform\/[^/]+\.ts$/.test(id) && !id.includes('sqlDatabase')) ||
+                /\/src\/app\/(urlParam|screenAddress|multiReplace|categoryTitle)\.ts$/.test(id) ||
+                id.includes('preload-helper'),
+            },
+            // The letter tables and the small helpers the menu and practice share with the letter
+            // screens; the screens' own modules apart, which neither loads.
+            {
+              name: 'letters',
+              priority: 2,
+              test: /\/src\/alphabet\/(characterTables|glyphCount|letterFaceSwitch|alphabetScreens)\.ts$/,
+            },
+            {
+              name: 'alphabet',
+              priority: 1,
+              test: /\/src\/alphabet\/(runScreen|letterCard|letterGrid)\.ts$/,
+            },
+          ],
         },
       },
     },

@@ -2,7 +2,7 @@ import { fade } from '../platform/fade.ts';
 import { byId, h } from '../platform/h.ts';
 import { browserIdle, type TimeLeft, type WhenIdle } from '../platform/idle.ts';
 import type { Random } from '../platform/timers.ts';
-import type { DictionaryEntry } from './DictionaryEntry.ts';
+import type { DictionaryEntry, WordList } from './DictionaryEntry.ts';
 import { SearchIndexBuilder, searchDictionary } from './searchIndex.ts';
 import { randomSample } from './searchWords.ts';
 
@@ -23,8 +23,10 @@ const MAX_SLICE_MS = 10;
 
 export interface DictionaryDeps {
   doc: Document;
-  words: readonly DictionaryEntry[];
+  words: WordList;
   random: Random;
+  /** An entry of the list turned out unreadable after the screen had opened. */
+  onUnreadable?: () => void;
   /** Fades the loading overlay; resolves when the fade has completed. */
   fade?: typeof fade;
   /** Where the search index is built, a slice at a time, after the screen has opened. */
@@ -61,9 +63,20 @@ export function startDictionary(deps: DictionaryDeps): void {
   // Built while the learner reads the first rows, never holding the screen for long; a search
   // made before it is complete finishes it first.
   const index = new SearchIndexBuilder(words);
+  let unreadable = false;
+  const failed = () => {
+    if (!unreadable) deps.onUnreadable?.();
+    unreadable = true;
+  };
   const buildSlice = (timeLeft: TimeLeft) => {
     const until = performance.mark(INDEX_MARK).startTime + MAX_SLICE_MS;
-    const done = index.step(() => timeLeft() > IDLE_MARGIN_MS && performance.now() < until);
+    let done: boolean;
+    try {
+      done = index.step(() => timeLeft() > IDLE_MARGIN_MS && performance.now() < until);
+    } catch {
+      failed();
+      return;
+    }
     performance.measure(INDEX_MARK, INDEX_MARK);
     if (done) performance.mark(INDEX_BUILT_MARK);
     else idle(buildSlice);
@@ -77,7 +90,13 @@ export function startDictionary(deps: DictionaryDeps): void {
     result.replaceChildren();
     // The field is read now: text typed during the fade-in counts.
     performance.mark(SCAN_MARK);
-    const found = searchDictionary(index.index, field.value);
+    let found: DictionaryEntry[];
+    try {
+      found = searchDictionary(index.index, field.value);
+    } catch {
+      failed();
+      return;
+    }
     performance.measure(SCAN_MARK, SCAN_MARK);
     showRows(result, found);
     button.textContent = `Search (${found.length})`;

@@ -1,4 +1,4 @@
-import type { DictionaryEntry } from './DictionaryEntry.ts';
+import type { DictionaryEntry, WordList } from './DictionaryEntry.ts';
 import { englishKeysOf, wordKey } from './englishKey.ts';
 import { holdsSyllables, type RomanForm, romanForm, romanQuery } from './romanKey.ts';
 import { searchWords } from './searchWords.ts';
@@ -26,7 +26,9 @@ const SENSE_BREAK = ';';
 
 /** Builds the index a slice at a time, so that building it never holds the screen for long. */
 export class SearchIndexBuilder {
-  private readonly entries: readonly DictionaryEntry[];
+  private readonly list: WordList;
+  /** The entries read so far, in list order. */
+  private readonly entries: DictionaryEntry[] = [];
   private readonly english: string[] = [];
   private readonly roman: RomanForm[] = [];
   private readonly thai: string[] = [];
@@ -34,23 +36,24 @@ export class SearchIndexBuilder {
   private readonly syllables = new Map<string, string>();
   private built: SearchIndex | undefined;
 
-  constructor(entries: readonly DictionaryEntry[]) {
-    this.entries = entries;
+  constructor(list: WordList) {
+    this.list = list;
   }
 
   /** Indexes entries while `more()` allows (at least one); true once every entry is in. */
   step(more: () => boolean = () => true): boolean {
-    const { entries } = this;
+    const { entries, list } = this;
     let i = this.english.length;
     do {
-      const entry = entries[i];
+      const entry = list.at(i);
       if (entry === undefined) break;
+      entries.push(entry);
       this.english.push(this.englishOf(entry.eng));
       this.roman.push(romanForm(entry.trans, this.syllables));
       this.thai.push(thaiKey(entry.thai));
       i++;
     } while (more());
-    return i >= entries.length;
+    return i >= list.length;
   }
 
   /** The whole index, building whatever is still missing first. */

@@ -62,7 +62,11 @@ export function searchWords(entries: readonly DictionaryEntry[], query: string):
 }
 
 /** `count` entries drawn independently and uniformly; the same entry may come twice. */
-export function randomSample<T>(list: readonly T[], count: number, random: () => number): T[] {
+export function randomSample<T>(
+  list: { readonly length: number; at(position: number): T | undefined },
+  count: number,
+  random: () => number,
+): T[] {
   if (list.length === 0) return [];
-  return Array.from({ length: count }, () => list[Math.floor(random() * list.length)] as T);
+  return Array.from({ length: count }, () => list.at(Math.floor(random() * list.length)) as T);
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { packName, readPack, writePack } from './contentPack.ts';
-import { cacheKey, downloads, missing, planPrecache, requestedFile, stale } from './precachePlan.ts';
+import {
+  cacheKey,
+  contentDigest,
+  downloads,
+  missing,
+  planPrecache,
+  requestedFile,
+  stale,
+} from './precachePlan.ts';
 import { runPool } from './runPool.ts';
 
 const manifest = [
@@ -32,6 +40,17 @@ describe('the offline cache plan', () => {
       'image/draw-marks/1/frame-2.gif',
       'file/consonants/2.mp3',
     ]);
+  });
+
+  it("tells one version's content from another's by its digest", () => {
+    const digest = contentDigest(plan);
+    expect(contentDigest(planPrecache([...manifest]))).toBe(digest);
+    const newRecording = manifest.map((e) =>
+      e.url === 'file/consonants/2.mp3' ? { ...e, revision: 'r3' } : e,
+    );
+    expect(contentDigest(planPrecache(newRecording))).not.toBe(digest);
+    const newPage = manifest.map((e) => (e.url === 'index.html' ? { ...e, revision: 'a2' } : e));
+    expect(contentDigest(planPrecache(newPage))).toBe(digest);
   });
 
   it('downloads a folder in its pack where there is one, else file by file', () => {

@@ -84,6 +84,20 @@ export function stale(plan: PrecachePlan, cached: Iterable<string>): string[] {
 }
 
 /**
+ * A short digest of the content's keys: a new revision of any recording or frame makes a new
+ * digest, so a note that this version's content is all cached never speaks for another.
+ */
+export function contentDigest(plan: PrecachePlan): string {
+  // FNV-1a, 32 bits: enough to tell versions apart, not a guard against anyone.
+  let hash = 0x811c9dc5;
+  for (const entry of plan.content) {
+    const key = `${cacheKey(entry)}\n`;
+    for (let i = 0; i < key.length; i++) hash = Math.imul(hash ^ key.charCodeAt(i), 0x01000193);
+  }
+  return (hash >>> 0).toString(36);
+}
+
+/**
  * The file a request is for, relative to the app root, or null for one outside the app.
  * Screen addresses carry parameters, but a screen is the same page whatever they are.
  */

@@ -3,6 +3,7 @@ import { createPartialResponse } from 'workbox-range-requests';
 import { readPack } from './contentPack.ts';
 import {
   cacheKey,
+  contentDigest,
   downloads,
   folderOf,
   type ManifestEntry,
@@ -26,6 +27,16 @@ const plan = planPrecache(self.__WB_MANIFEST);
 const scope = () => self.registration.scope;
 const absolute = (key: string) => new URL(key, scope()).href;
 const relative = (url: string) => (url.startsWith(scope()) ? url.slice(scope().length) : url);
+
+// Opened once per worker: every fetch the worker answers would otherwise open it again.
+let opened: Promise<Cache> | null = null;
+function openCache(): Promise<Cache> {
+  opened ??= caches.open(CACHE);
+  opened.catch(() => {
+    opened = null;
+  });
+  return opened;
+}
 
 async function cachedKeys(cache: Cache): Promise<Set<string>> {
   return new Set((await cache.keys()).map((r) => relative(r.url)));
@@ -62,7 +73,7 @@ async function unpack(
 
 /** Caches the entries not yet cached; resolves with those that could not be had. */
 async function fill(entries: readonly ManifestEntry[]): Promise<ManifestEntry[]> {
-  const cache = await caches.open(CACHE);
+  const cache = await openCache();
   const todo = missing(entries, await cachedKeys(cache));
   const { packs } = downloads(plan, todo);
   await runPool(packs, POOL_WIDTH, (pack) => {
@@ -90,7 +101,7 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       for (const name of await caches.keys()) if (name !== CACHE) await caches.delete(name);
-      const cache = await caches.open(CACHE);
+      const cache = await openCache();
       for (const key of stale(plan, await cachedKeys(cache))) await cache.delete(absolute(key));
       await self.clients.claim();
     })(),
@@ -99,16 +110,26 @@ self.addEventListener('activate', (event) => {
 
 // Recordings and frames follow once the app runs; a page asks each time it starts, so what a
 // lost connection left out is fetched on a later visit.
+// Once every content file of this version is in, a note says so: a start then costs one
+// lookup instead of a listing of thousands of keys. It is not a file of the plan, so the clean-up
+// of a later version removes it with the old keys.
+const contentCompleteKey = () => absolute(`__content-complete?v=${contentDigest(plan)}`);
+
 let contentFill: Promise<unknown> | null = null;
 function fillContent(): Promise<unknown> {
-  contentFill ??= fill(plan.content).finally(() => {
+  contentFill ??= (async () => {
+    const cache = await openCache();
+    if (await cache.match(contentCompleteKey())) return;
+    const failed = await fill(plan.content);
+    if (failed.length === 0) await cache.put(contentCompleteKey(), new Response(''));
+  })().finally(() => {
     contentFill = null;
   });
   return contentFill;
 }
 
 async function status() {
-  const cached = await cachedKeys(await caches.open(CACHE));
+  const cached = await cachedKeys(await openCache());
   const count = (entries: readonly ManifestEntry[]) => entries.length - missing(entries, cached).length;
   return {
     type: 'PRECACHE_STATUS',
@@ -127,7 +148,7 @@ self.addEventListener('message', (event) => {
 });
 
 async function fromCache(key: string, request: Request): Promise<Response | undefined> {
-  const cached = await (await caches.open(CACHE)).match(absolute(key));
+  const cached = await (await openCache()).match(absolute(key));
   if (!cached) return undefined;
   // A media element asks for byte ranges: slice the cached file.
   return request.headers.has('range') ? createPartialResponse(request, cached) : cached;

@@ -930,15 +930,17 @@ async function main(): Promise<void> {
     options: {
       runs: { type: 'string', default: '15' },
       warmups: { type: 'string', default: '2' },
-      // Only the dictionary's figures: its start-up and its searches, a quick before/after.
+      // A quick before/after: "dictionary" (its start-up and searches), "toggle", or "startup"
+      // (every screen's start-up, plain and served by the worker, and the bytes).
       only: { type: 'string' },
       'install-runs': { type: 'string', default: '3' },
     },
   });
-  if (values.only !== undefined && !['dictionary', 'toggle'].includes(values.only)) {
-    throw new Error('--only takes "dictionary" or "toggle"');
+  if (values.only !== undefined && !['dictionary', 'toggle', 'startup'].includes(values.only)) {
+    throw new Error('--only takes "dictionary", "toggle" or "startup"');
   }
   const toggleOnly = values.only === 'toggle';
+  const startupOnly = values.only === 'startup';
   const dictionaryOnly = values.only === 'dictionary';
   const runs = Number(values.runs);
   const warmups = Number(values.warmups);
@@ -988,6 +990,11 @@ async function main(): Promise<void> {
       const workerStartUp = await attempt('ready, worker', () => workerStartUpRows(bench, workerContext));
       await workerContext.close();
       rows.push(...besideEachOther(plainStartUp, workerStartUp));
+    }
+    if (startupOnly) {
+      rows.push(...(await attempt('bytes', async () => byteRows(bench.outDir, engineOn))));
+      printTable(rows, `Morvik benchmark: start-up, medians over ${runs} runs after ${warmups} warm-ups`);
+      return;
     }
     console.error('measuring the dictionary scan...');
     rows.push(...(await attempt('dictionary scan', () => scanRows(bench))));
