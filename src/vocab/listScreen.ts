@@ -86,12 +86,6 @@ export interface ListScreenDeps {
 /** The lock screen's album line while a run plays. */
 export const ALBUM = 'Morvik School of Thai';
 
-interface Row {
-  readonly id: number;
-  readonly element: HTMLLIElement;
-  readonly box: HTMLInputElement;
-}
-
 const readIds = (db: SqlDatabase, cat: string) =>
   new Promise<number[] | null>((resolve) =>
     favoriteIds(
@@ -107,27 +101,46 @@ function validCategory(data: VocabData | null, q: string): data is VocabData {
   return data !== null && hasCategory(data, q);
 }
 
-function buildRow(phrase: Phrase, checked: boolean): Row {
-  const [en, th, trans] = phrase.entry;
-  const box = h('input', {
-    type: 'checkbox',
-    class: 'checkbox',
-    'data-id': phrase.id,
-    'aria-label': 'Favourite',
-  });
-  box.checked = checked;
-  const element = h(
+interface Row {
+  readonly id: number;
+  readonly element: HTMLLIElement;
+  readonly box: HTMLInputElement;
+  readonly text: HTMLElement;
+}
+
+let rowPattern: HTMLLIElement | undefined;
+
+/** One row's elements, empty: a long list is cloned from it, far quicker than built piece by piece. */
+function emptyRow(): HTMLLIElement {
+  rowPattern ??= h(
     'li',
-    { class: 'phrase-row', 'data-id': phrase.id },
+    { class: 'phrase-row' },
     h(
       'div',
       { class: 'phrase-text', role: 'button', tabindex: 0 },
-      h('strong', { class: 'phrase-en' }, en),
-      h('span', { class: 'phrase-th' }, h('span', {}, trans), ' / ', h('span', { lang: 'th' }, th)),
+      h('strong', { class: 'phrase-en' }),
+      h('span', { class: 'phrase-th' }, h('span', {}), ' / ', h('span', { lang: 'th' })),
     ),
-    box,
+    h('input', { type: 'checkbox', class: 'checkbox', 'aria-label': 'Favourite' }),
   );
-  return { id: phrase.id, element, box };
+  return rowPattern.cloneNode(true) as HTMLLIElement;
+}
+
+function buildRow(phrase: Phrase, checked: boolean): Row {
+  const [en, th, trans] = phrase.entry;
+  const element = emptyRow();
+  const text = element.firstElementChild as HTMLElement;
+  const box = element.lastElementChild as HTMLInputElement;
+  const [enText, thText] = text.children as unknown as [HTMLElement, HTMLElement];
+  const [transText, thaiText] = thText.children as unknown as [HTMLElement, HTMLElement];
+  // Text content only: phrase texts never become markup.
+  enText.textContent = en;
+  transText.textContent = trans;
+  thaiText.textContent = th;
+  element.dataset.id = String(phrase.id);
+  box.dataset.id = String(phrase.id);
+  box.checked = checked;
+  return { id: phrase.id, element, box, text };
 }
 
 export async function startListScreen(deps: ListScreenDeps): Promise<void> {
@@ -160,7 +173,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   };
   if (!deps.readStoreFile) store();
   const list = byId('list', doc);
-  let selected: (Row & { text: HTMLElement | null }) | null = null;
+  let selected: Row | null = null;
 
   const favAdd = createPopup({ id: 'popupFavAdd', className: 'popup-note' }, doc);
   favAdd.body.append(h('p', {}, 'You have added a new phrase to your favorites.'));
@@ -169,19 +182,19 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
 
   const changed = new Set<number>();
   const bindRow = (row: Row) => {
-    const text = row.element.querySelector<HTMLElement>('.phrase-text');
+    const { text } = row;
     const choose = () => {
       selected?.element.classList.remove('selected');
-      selected?.text?.removeAttribute('aria-current');
-      selected = { ...row, text };
+      selected?.text.removeAttribute('aria-current');
+      selected = row;
       row.element.classList.add('selected');
       // The selection is told to screen readers as well as by the highlight.
-      text?.setAttribute('aria-current', 'true');
+      text.setAttribute('aria-current', 'true');
       deps.audio.play(recordingPath(q, row.id, 'T'), AUDIO_TAG);
     };
-    text?.addEventListener('click', choose);
+    text.addEventListener('click', choose);
     // From the keyboard a row works as a button does: Enter or Space selects and plays it.
-    text?.addEventListener('keydown', (event) => {
+    text.addEventListener('keydown', (event) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
       event.preventDefault();
       if (!event.repeat) choose();
