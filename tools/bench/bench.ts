@@ -514,7 +514,8 @@ interface FavLog {
   opens: { id: string; at: number }[];
 }
 
-async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]> {
+async function toggleRows(bench: Bench): Promise<Row[]> {
+  const { context, url, runs, warmups } = bench;
   const page = await context.newPage();
   try {
     await page.goto(url(FAV_SCREEN));
@@ -554,6 +555,59 @@ async function toggleRows({ context, url, runs, warmups }: Bench): Promise<Row[]
         m < BUDGET.toggleMs,
       ),
       info('  of it: click to showModal (store)', `${ms(median(toShow))} (worst ${ms(worst(toShow))})`),
+      ...(await attempt('popup floor', () => popupFloorRows(bench))),
+    ];
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * What no store can beat: on the blank page, a box whose click opens a small modal dialog in the
+ * very next task. After a click the browser draws a frame before it runs other tasks, so any
+ * popup that waits for something asynchronous (a lock, storage) waits for that frame too.
+ */
+const FLOOR_PAGE = `(() => {
+  document.body.innerHTML = '<input type="checkbox" id="box"><dialog id="note"><p>Saved.</p></dialog>';
+  const note = document.getElementById('note');
+  const waiting = [];
+  window.__floor = { clicks: [], opens: [], nextOpen: () => new Promise((resolve) => waiting.push(resolve)) };
+  const box = document.getElementById('box');
+  box.addEventListener('click', () => window.__floor.clicks.push(performance.now()), true);
+  box.addEventListener('change', () => {
+    const next = new MessageChannel();
+    next.port1.onmessage = () => note.showModal();
+    next.port2.postMessage(null);
+  });
+  new MutationObserver(() => {
+    if (!note.open) return;
+    window.__floor.opens.push(performance.now());
+    for (const resolve of waiting.splice(0)) resolve();
+  }).observe(note, { attributes: true, attributeFilter: ['open'] });
+})()`;
+
+async function popupFloorRows({ context, url, runs, warmups }: Bench): Promise<Row[]> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url('blank.html'));
+    await page.evaluate(FLOOR_PAGE);
+    const gaps: number[] = [];
+    for (let run = 0; run < warmups + 2 * runs; run++) {
+      const opened = page.evaluate('window.__floor.nextOpen()');
+      await page.click('#box');
+      await opened;
+      const log = (await page.evaluate('window.__floor')) as { clicks: number[]; opens: number[] };
+      const clicked = log.clicks.at(-1);
+      const open = log.opens.at(-1);
+      if (clicked === undefined || open === undefined) throw new Error('the floor popup opened unseen');
+      if (run >= warmups) gaps.push(open - clicked);
+      await page.evaluate(() => (document.getElementById('note') as HTMLDialogElement).close());
+    }
+    return [
+      info(
+        '  floor: blank page, popup in the next task',
+        `${ms(median(gaps))} (worst ${ms(worst(gaps))}): the frame a click draws comes first`,
+      ),
     ];
   } finally {
     await page.close();
