@@ -51,31 +51,30 @@ const COMMA = 0x2c;
  * laid out any other way, which `parseWordList` reads whole.
  */
 export function wordListFile(bytes: Uint8Array): WordList | null {
+  // Where each line starts and ends (before its line break): one pass, no copies.
   const starts: number[] = [];
   const ends: number[] = [];
   for (let start = 0; start < bytes.length; ) {
-    let end = bytes.indexOf(NEWLINE, start);
-    const next = end < 0 ? bytes.length : end + 1;
-    if (end < 0) end = bytes.length;
+    const newline = bytes.indexOf(NEWLINE, start);
+    let end = newline < 0 ? bytes.length : newline;
     if (end > start && bytes[end - 1] === RETURN) end--;
     starts.push(start);
     ends.push(end);
-    start = next;
+    start = newline < 0 ? bytes.length : newline + 1;
   }
   const lines = starts.length;
-  const line = (i: number) => bytes.subarray(starts[i] as number, ends[i] as number);
-  const only = (i: number, byte: number) => {
-    const l = line(i);
-    return l.length === 1 && l[0] === byte;
-  };
-  if (lines < 2 || !only(0, OPEN) || !only(lines - 1, CLOSE)) return null;
+  const lineIs = (i: number, byte: number) =>
+    (ends[i] as number) - (starts[i] as number) === 1 && bytes[starts[i] as number] === byte;
+  if (lines < 2 || !lineIs(0, OPEN) || !lineIs(lines - 1, CLOSE)) return null;
   const count = lines - 2;
   // Each entry's line is "[...]," and the last one's "[...]".
   for (let i = 1; i <= count; i++) {
-    const l = line(i);
-    const end = i < count ? l.length - 1 : l.length;
-    if (l[0] !== OPEN || l[end - 1] !== CLOSE || (i < count && l[end] !== COMMA)) return null;
+    const start = starts[i] as number;
+    const end = (ends[i] as number) - (i < count ? 1 : 0);
+    if (end - start < 2 || bytes[start] !== OPEN || bytes[end - 1] !== CLOSE) return null;
+    if (i < count && bytes[end] !== COMMA) return null;
   }
+  const line = (i: number) => bytes.subarray(starts[i] as number, ends[i] as number);
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const read: (DictionaryEntry | undefined)[] = new Array(count);
   return {
