@@ -148,6 +148,7 @@ export default defineConfig({
     // One style sheet for every screen: a screen then waits for one small file, not two or
     // three, and after the first screen it is always in the cache.
     cssCodeSplit: false,
+    // Every browser the app supports knows modulepreload: the polyfill would be one more file.
     modulePreload: { polyfill: false },
     rollupOptions: {
       input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), resolve(root, p)])),
