@@ -43,6 +43,8 @@ const RETURN = 0x0d;
 const OPEN = 0x5b; // [
 const CLOSE = 0x5d; // ]
 const COMMA = 0x2c;
+/** Entries read at once when the list is read through. */
+const BLOCK = 256;
 
 /**
  * The shipped file as it is written, "[" and "]" on lines of their own and one entry to a line
@@ -77,22 +79,50 @@ export function wordListFile(bytes: Uint8Array): WordList | null {
   const line = (i: number) => bytes.subarray(starts[i] as number, ends[i] as number);
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const read: (DictionaryEntry | undefined)[] = new Array(count);
+  // Entries `from` to `to` - 1 (list positions) as one JSON text, without the last one's comma.
+  const text = (from: number, to: number) => {
+    const end = (ends[to] as number) - (to < count ? 1 : 0);
+    return decoder.decode(bytes.subarray(starts[from + 1] as number, end));
+  };
+  const readOne = (position: number) => {
+    let entry: DictionaryEntry | null = null;
+    try {
+      entry = toEntry(JSON.parse(text(position, position + 1)));
+    } catch {
+      // Reported below with the entry's place.
+    }
+    if (!entry) throw new Error(`word list entry ${position + 1} is unreadable`);
+    read[position] = entry;
+  };
+  /** Reads on from `position` in one decode and one parse, up to an entry read before. */
+  const readBlock = (position: number) => {
+    let to = position + 1;
+    while (to < count && to - position < BLOCK && read[to] === undefined) to++;
+    try {
+      const items: unknown = JSON.parse(`[${text(position, to)}]`);
+      if (Array.isArray(items) && items.length === to - position) {
+        const entries = items.map(toEntry);
+        if (entries.every((e) => e !== null)) {
+          for (let i = 0; i < entries.length; i++) read[position + i] = entries[i] as DictionaryEntry;
+          return;
+        }
+      }
+    } catch {
+      // One of them is unreadable: found below, one by one.
+    }
+    for (let i = position; i < to; i++) readOne(i);
+  };
   return {
     length: count,
     at(position) {
       if (!Number.isInteger(position) || position < 0 || position >= count) return undefined;
-      const known = read[position];
-      if (known) return known;
-      const l = line(position + 1);
-      let entry: DictionaryEntry | null = null;
-      try {
-        entry = toEntry(JSON.parse(decoder.decode(position < count - 1 ? l.subarray(0, -1) : l)));
-      } catch {
-        // Reported below with the entry's place.
+      if (read[position] === undefined) {
+        // Reading through the list (the search index does) goes a block at a time; a single
+        // entry (one of the first rows) is read alone.
+        if (position > 0 && read[position - 1] !== undefined) readBlock(position);
+        else readOne(position);
       }
-      if (!entry) throw new Error(`word list entry ${position + 1} is unreadable`);
-      read[position] = entry;
-      return entry;
+      return read[position];
     },
   };
 }

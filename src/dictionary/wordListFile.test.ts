@@ -47,6 +47,13 @@ describe('reading the word list file an entry at a time', () => {
     expect(() => list?.at(0)).toThrow('word list entry 1 is unreadable');
   });
 
+  it('names the unreadable entry when the list is read through, as the search index does', () => {
+    const list = wordListFile(bytes('[\n["ก","a","b"],\n["ข","c","d"],\n["ค","e"],\n["ง","g","h"]\n]\n'));
+    expect(list?.at(3)).toEqual({ thai: 'ง', trans: 'g', eng: 'h' });
+    expect([0, 1].map((i) => list?.at(i)?.thai)).toEqual(['ก', 'ข']);
+    expect(() => list?.at(2)).toThrow('word list entry 3 is unreadable');
+  });
+
   it('has nothing outside the list', () => {
     const list = wordListFile(bytes('[\n["ก","a","b"]\n]\n'));
     expect([-1, 1, 0.5].map((i) => list?.at(i))).toEqual([undefined, undefined, undefined]);
