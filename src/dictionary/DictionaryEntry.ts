@@ -76,7 +76,6 @@ export function wordListFile(bytes: Uint8Array): WordList | null {
     if (end - start < 2 || bytes[start] !== OPEN || bytes[end - 1] !== CLOSE) return null;
     if (i < count && bytes[end] !== COMMA) return null;
   }
-  const line = (i: number) => bytes.subarray(starts[i] as number, ends[i] as number);
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const read: (DictionaryEntry | undefined)[] = new Array(count);
   // Entries `from` to `to` - 1 (list positions) as one JSON text, without the last one's comma.
