@@ -4,8 +4,9 @@ import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
-import { openDatabase } from '../platform/sqlDatabaseBrowser.ts';
+import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
+import { DB_NAME } from '../store/favoritesStore.ts';
 import { startPractice } from './practiceScreen.ts';
 import { readTone } from './syllableTone.ts';
 
@@ -19,6 +20,7 @@ startPractice({
   openDatabase,
   readTone,
   prefs: browserPreferences(),
+  readStoreFile: () => readSavedFile(DB_NAME),
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

@@ -9,10 +9,11 @@ import type { Preferences } from '../platform/preferences.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
 import { getDb } from '../store/favoritesStore.ts';
+import { storeSnapshot } from '../store/storeSnapshot.ts';
 import { type DrillName, drillItems, drillNamed } from './drills.ts';
 import { answer, dueItems, nextQuestion, openSession, type Session } from './practiceSession.ts';
 import type { Question } from './questions.ts';
-import { readSchedule, saveCard } from './reviewTable.ts';
+import { cardsOf, readSchedule, saveCard } from './reviewTable.ts';
 import type { StoredCard } from './storedCard.ts';
 import { thaiRuns } from './thaiRuns.ts';
 import type { ReadTone } from './toneReading.ts';
@@ -27,6 +28,8 @@ export interface PracticeDeps {
   openDatabase: OpenDatabase;
   readTone: ReadTone;
   prefs: Preferences;
+  /** The store's saved file, read without the engine: the schedule is read from it when it can be. */
+  readStoreFile?: () => Promise<Uint8Array | null>;
 }
 
 /** Leaving waits at most this long for the last answers to be saved. */
@@ -92,10 +95,21 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   help.body.append(...HELP_PARAGRAPHS.map((text) => h('p', {}, text)));
   byId('btn-help', doc).addEventListener('click', () => help.open());
 
-  const db = getDb(deps.openDatabase);
-  const cards = await new Promise<Map<string, StoredCard>>((resolve) =>
-    readSchedule(db, drill.name, resolve, () => resolve(new Map())),
-  );
+  // The engine is needed only to save answers: it loads once the first question is shown,
+  // where the saved file holds the schedule in a form read without it.
+  let opened: ReturnType<typeof getDb> | undefined;
+  const store = () => {
+    opened ??= getDb(deps.openDatabase);
+    return opened;
+  };
+  // No saved file at all: nothing was ever practised on this phone.
+  const file = deps.readStoreFile ? await deps.readStoreFile().catch(() => undefined) : undefined;
+  const snapshot = file === null ? { review: [] } : file && storeSnapshot(file);
+  const cards = snapshot
+    ? cardsOf(snapshot.review, drill.name)
+    : await new Promise<Map<string, StoredCard>>((resolve) =>
+        readSchedule(store(), drill.name, resolve, () => resolve(new Map())),
+      );
   const sessionDeps = { random: deps.random, readTone: deps.readTone };
   let session: Session = openSession(drill.name, drillItems(drill.name), cards);
   let answeredCount = 0;
@@ -199,7 +213,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     answeredCount++;
     if (result.right) rightCount++;
     saving++;
-    saveCard(db, q.drill, q.item, result.card, settle, settle);
+    saveCard(store(), q.drill, q.item, result.card, settle, settle);
 
     const buttons = [...choices.children];
     for (const b of buttons) b.setAttribute('aria-disabled', 'true');
@@ -269,4 +283,6 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
 
   session = nextQuestion(session, deps.now(), sessionDeps);
   showQuestion();
+  // In time for the first answer.
+  store();
 }

@@ -26,17 +26,24 @@ export function readSchedule(
   db.transaction(
     (tx) => {
       ensureReviewTable(tx);
-      tx.executeSql('SELECT item, card FROM review WHERE drill = ?', [drill], (_tx, result) => {
-        cards = new Map();
-        for (const row of result.rows) {
-          const card = parseStoredCard(String(row.card));
-          if (card) cards.set(String(row.item), card);
-        }
+      tx.executeSql('SELECT drill, item, card FROM review WHERE drill = ?', [drill], (_tx, result) => {
+        cards = cardsOf(result.rows, drill);
       });
     },
     () => onFail(),
     () => (cards ? onCards(cards) : onFail()),
   );
+}
+
+/** The readable cards of a drill among rows of the table, by item. */
+export function cardsOf(rows: readonly SqlRow[], drill: string): Map<string, StoredCard> {
+  const cards = new Map<string, StoredCard>();
+  for (const row of rows) {
+    if (String(row.drill) !== drill) continue;
+    const card = parseStoredCard(String(row.card));
+    if (card) cards.set(String(row.item), card);
+  }
+  return cards;
 }
 
 /** Queues the write of one item's card in a transaction of the caller's. */

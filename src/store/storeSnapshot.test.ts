@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../platform/sqlDatabase.ts';
 import { reviewCard } from '../practice/reviewSchedule.ts';
-import { notDueOf, saveCard, scheduledItems } from '../practice/reviewTable.ts';
+import { cardsOf, notDueOf, readSchedule, saveCard, scheduledItems } from '../practice/reviewTable.ts';
 import { memoryFiles, memoryOpenDatabase, settle } from '../testing/memoryDatabase.ts';
 import {
   allFavorites,
@@ -57,6 +57,7 @@ describe('the store read from its file', () => {
     const now = 1_000_000;
     saveCard(db, 'classes', 'ข', reviewCard(undefined, true, now));
     saveCard(db, 'classes', 'ค', reviewCard(undefined, false, now));
+    saveCard(db, 'sounds', 'ข', reviewCard(undefined, false, now));
     await settle(db);
 
     const snapshot = storeSnapshot(files.files.get('MorvikDB') ?? null);
@@ -65,6 +66,10 @@ describe('the store read from its file', () => {
     expect(countsOf(snapshot?.favorites ?? [])).toEqual(engine.counts);
     const scheduled = await new Promise((resolve, reject) => scheduledItems(db, now + 1, resolve, reject));
     expect(notDueOf(snapshot?.review ?? [], now + 1)).toEqual(scheduled);
+    for (const drill of ['classes', 'sounds', 'tones']) {
+      const cards = await new Promise((resolve, reject) => readSchedule(db, drill, resolve, reject));
+      expect(cardsOf(snapshot?.review ?? [], drill)).toEqual(cards);
+    }
   });
 
   it.each([
