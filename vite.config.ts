@@ -171,12 +171,19 @@ export default defineConfig({
             {
               name: 'letters',
               priority: 2,
-              test: /\/src\/alphabet\/(characterTables|glyphCount|letterFaceSwitch|alphabetScreens)\.ts$/,
+              test: /\/src\/alphabet\/(characterTables|glyphCount|letterFaceSwitch|alphabetScreens|runScreen)\.ts$/,
+            },
+            // The favourites store, its SQL layer and its reader without the engine: the screens that
+            // use one use them all.
+            {
+              name: 'store',
+              priority: 2,
+              test: /\/src\/(store\/[^/]+|platform\/sqlDatabase(Browser)?)\.ts$/,
             },
             {
               name: 'alphabet',
               priority: 1,
-              test: /\/src\/alphabet\/(runScreen|letterCard|letterGrid)\.ts$/,
+              test: /\/src\/alphabet\/(letterCard|letterGrid)\.ts$/,
             },
           ],
         },
