@@ -107,9 +107,9 @@ export function wordListFile(bytes: Uint8Array): WordList | null {
         }
       }
     } catch {
-      // One of them is unreadable: found below, one by one.
+      // One of them is unreadable: this one is read alone, the others when they are asked for.
     }
-    for (let i = position; i < to; i++) readOne(i);
+    readOne(position);
   };
   return {
     length: count,
