@@ -83,44 +83,36 @@ export function wordListFile(bytes: Uint8Array): WordList | null {
     const end = (ends[to] as number) - (to < count ? 1 : 0);
     return decoder.decode(bytes.subarray(starts[from + 1] as number, end));
   };
-  const readOne = (position: number) => {
-    let entry: DictionaryEntry | null = null;
+  /** Reads entries `from` to `to` - 1 in one decode and one parse; an unreadable one fails. */
+  const readRange = (from: number, to: number): boolean => {
     try {
-      entry = toEntry(JSON.parse(text(position, position + 1)));
+      const items: unknown = JSON.parse(`[${text(from, to)}]`);
+      if (!Array.isArray(items) || items.length !== to - from) return false;
+      const entries = items.map(toEntry);
+      if (!entries.every((e) => e !== null)) return false;
+      for (let i = 0; i < entries.length; i++) read[from + i] = entries[i] as DictionaryEntry;
+      return true;
     } catch {
-      // Reported below with the entry's place.
+      return false;
     }
-    if (!entry) throw new Error(`word list entry ${position + 1} is unreadable`);
-    read[position] = entry;
   };
-  /** Reads on from `position` in one decode and one parse, up to an entry read before. */
-  const readBlock = (position: number) => {
+  const readAt = (position: number) => {
+    // Reading through the list (the search index does) goes a block at a time, up to an entry
+    // read before; a single entry (one of the first rows) is read alone.
     let to = position + 1;
-    while (to < count && to - position < BLOCK && read[to] === undefined) to++;
-    try {
-      const items: unknown = JSON.parse(`[${text(position, to)}]`);
-      if (Array.isArray(items) && items.length === to - position) {
-        const entries = items.map(toEntry);
-        if (entries.every((e) => e !== null)) {
-          for (let i = 0; i < entries.length; i++) read[position + i] = entries[i] as DictionaryEntry;
-          return;
-        }
-      }
-    } catch {
-      // One of them is unreadable: this one is read alone, the others when they are asked for.
+    if (position > 0 && read[position - 1] !== undefined) {
+      while (to < count && to - position < BLOCK && read[to] === undefined) to++;
     }
-    readOne(position);
+    // A block that fails holds an unreadable entry: this one is read alone, the others when
+    // they are asked for.
+    if (readRange(position, to) || (to > position + 1 && readRange(position, position + 1))) return;
+    throw new Error(`word list entry ${position + 1} is unreadable`);
   };
   return {
     length: count,
     at(position) {
       if (!Number.isInteger(position) || position < 0 || position >= count) return undefined;
-      if (read[position] === undefined) {
-        // Reading through the list (the search index does) goes a block at a time; a single
-        // entry (one of the first rows) is read alone.
-        if (position > 0 && read[position - 1] !== undefined) readBlock(position);
-        else readOne(position);
-      }
+      if (read[position] === undefined) readAt(position);
       return read[position];
     },
   };
