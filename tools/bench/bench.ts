@@ -21,6 +21,8 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MENU = 'index.html';
 /** The screens that keep favourites or review schedules; the SQL engine has no business anywhere else. */
 const STORE_SCREENS = ['index.html', 'words-colors.html', 'practice.html'];
+/** The stroke-order screen writes a traced letter into its drill's schedule, after the tracing only. */
+const LATE_STORE_SCREENS = [...STORE_SCREENS, 'draw.html'];
 const DICTIONARY_SCREEN = 'tdict-std-compound.html';
 /** One query of each kind a learner makes, the common and the costly ones. */
 const SCAN_WORDS = [
@@ -276,7 +278,11 @@ async function workerReload(page: Page): Promise<void> {
  * The start-up of every screen once a first visit has installed the app: the worker answers
  * every file from its cache, the blank page's too (the bench's build lists it for the cache).
  */
-async function workerStartUpRows(bench: Bench, context: BrowserContext): Promise<Row[]> {
+async function workerStartUpRows(
+  bench: Bench,
+  context: BrowserContext,
+  addresses: readonly string[] = SCREEN_ADDRESSES,
+): Promise<Row[]> {
   const { url, runs, warmups } = bench;
   const first = await context.newPage();
   try {
@@ -291,7 +297,7 @@ async function workerStartUpRows(bench: Bench, context: BrowserContext): Promise
   const rows: Row[] = [];
   try {
     await blank.goto(url('blank.html'));
-    for (const address of SCREEN_ADDRESSES) {
+    for (const address of addresses) {
       rows.push(
         ...(await attempt(`ready, worker: ${address}`, async () => {
           const page = await context.newPage();
@@ -940,8 +946,8 @@ function byteRows(outDir: string, engineOn: Set<string>): Row[] {
     judged(
       'SQL engine requested on',
       `${loaded.join(', ') || 'no screen'} (reachable from ${reachable.join(', ') || 'none'})`,
-      `only ${STORE_SCREENS.join(', ')}`,
-      loaded.every((s) => STORE_SCREENS.includes(s)) && reachable.every((s) => STORE_SCREENS.includes(s)),
+      `only ${STORE_SCREENS.join(', ')} (reachable also from ${LATE_STORE_SCREENS.filter((s) => !STORE_SCREENS.includes(s)).join(', ')})`,
+      loaded.every((s) => STORE_SCREENS.includes(s)) && reachable.every((s) => LATE_STORE_SCREENS.includes(s)),
     ),
   );
   return rows;
@@ -987,6 +993,8 @@ async function main(): Promise<void> {
       // A quick before/after: "dictionary" (its start-up and searches), "toggle", or "startup"
       // (every screen's start-up, plain and served by the worker, and the bytes).
       only: { type: 'string' },
+      // With --only startup: the screens whose address holds one of these comma-separated parts.
+      screens: { type: 'string' },
       'install-runs': { type: 'string', default: '3' },
     },
   });
@@ -1035,13 +1043,17 @@ async function main(): Promise<void> {
     console.error(
       dictionaryOnly ? 'measuring start-up of the dictionary...' : 'measuring start-up of every screen...',
     );
-    const screens = dictionaryOnly ? [DICTIONARY_SCREEN] : SCREEN_ADDRESSES;
+    const wanted = values.screens?.split(',').filter((part) => part !== '');
+    const screens = dictionaryOnly
+      ? [DICTIONARY_SCREEN]
+      : SCREEN_ADDRESSES.filter((address) => !wanted || wanted.some((part) => address.includes(part)));
+    if (screens.length === 0) throw new Error(`no screen matches --screens ${values.screens}`);
     const plainStartUp = await startUpRows(bench, engineOn, screens);
     if (dictionaryOnly) rows.push(...plainStartUp);
     else {
       console.error('measuring start-up of every screen served by the service worker...');
       const workerContext = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
-      const workerStartUp = await attempt('ready, worker', () => workerStartUpRows(bench, workerContext));
+      const workerStartUp = await attempt('ready, worker', () => workerStartUpRows(bench, workerContext, screens));
       await workerContext.close();
       rows.push(...besideEachOther(plainStartUp, workerStartUp));
     }
