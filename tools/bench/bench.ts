@@ -200,18 +200,7 @@ async function startUpRows(
             blankTimes.push(b);
             screenTimes.push(s);
           }
-          const screen = median(screenTimes);
-          const base = median(blankTimes);
-          const ratio = screen / base;
-          const limit = BUDGET.readyRatio;
-          return [
-            judged(
-              `ready: ${address}`,
-              `${ms(screen)} / blank ${ms(base)} = ${ratio.toFixed(2)} x`,
-              `<= ${limit} x blank`,
-              ratio <= limit,
-            ),
-          ];
+          return [readyRow('ready', address, median(screenTimes), median(blankTimes), BUDGET.readyRatio)];
         } finally {
           await page.close();
         }
@@ -315,15 +304,13 @@ async function workerStartUpRows(
               blankTimes.push(b);
               screenTimes.push(s);
             }
-            const screen = median(screenTimes);
-            const base = median(blankTimes);
-            const ratio = screen / base;
             return [
-              judged(
-                `ready, worker: ${address}`,
-                `${ms(screen)} / blank ${ms(base)} = ${ratio.toFixed(2)} x`,
-                `<= ${BUDGET.workerReadyRatio} x blank`,
-                ratio <= BUDGET.workerReadyRatio,
+              readyRow(
+                'ready, worker',
+                address,
+                median(screenTimes),
+                median(blankTimes),
+                BUDGET.workerReadyRatio,
               ),
             ];
           } finally {
@@ -947,7 +934,8 @@ function byteRows(outDir: string, engineOn: Set<string>): Row[] {
       'SQL engine requested on',
       `${loaded.join(', ') || 'no screen'} (reachable from ${reachable.join(', ') || 'none'})`,
       `only ${STORE_SCREENS.join(', ')} (reachable also from ${LATE_STORE_SCREENS.filter((s) => !STORE_SCREENS.includes(s)).join(', ')})`,
-      loaded.every((s) => STORE_SCREENS.includes(s)) && reachable.every((s) => LATE_STORE_SCREENS.includes(s)),
+      loaded.every((s) => STORE_SCREENS.includes(s)) &&
+        reachable.every((s) => LATE_STORE_SCREENS.includes(s)),
     ),
   );
   return rows;
@@ -971,18 +959,86 @@ function printTable(rows: readonly Row[], heading: string): void {
  * The blank page to compare with, built with the app so that the service worker lists it for
  * its cache and answers it as it answers a screen.
  */
+/**
+ * Pages that do what a screen must do to start and nothing more: the screens' head (the one
+ * style sheet, the fonts it preloads, one module script) and, for the data screens, the read of
+ * their data file as they read it. What is left of a screen's ratio above its floor is its own.
+ */
+const FLOORS: readonly { page: string; what: string; file?: string; read?: 'text' | 'arrayBuffer' }[] = [
+  { page: 'floor.html', what: "a screen's head and one script, nothing read" },
+  {
+    page: 'floor-colors.html',
+    what: 'the same, and the phrase file read',
+    file: 'json/colors',
+    read: 'text',
+  },
+  {
+    page: 'floor-compound.html',
+    what: 'the same, and the word list read',
+    file: 'json/compound.json',
+    read: 'arrayBuffer',
+  },
+];
+const FLOOR_PAGES = FLOORS.map((floor) => floor.page);
+
+function floorPage(bundle: Record<string, unknown>, floor: (typeof FLOORS)[number], script: string): string {
+  const files = Object.keys(bundle);
+  const style = files.find((f) => /^assets\/style-[^/]*\.css$/.test(f));
+  const fonts = files.filter((f) => /IBMPlexSansThaiLooped-(Regular|Bold)-[^/]*\.woff2$/.test(f));
+  if (!style || fonts.length !== 2) throw new Error('the floor pages miss the style sheet or the fonts');
+  return [
+    '<!doctype html>',
+    '<html lang="en"><head>',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">',
+    '<meta charset="utf-8"><title>Floor</title>',
+    ...(floor.file ? [`<link rel="preload" href="${floor.file}" as="fetch" crossorigin>`] : []),
+    `<script type="module" crossorigin src="./${script}"></script>`,
+    `<link rel="stylesheet" crossorigin href="./${style}">`,
+    ...fonts.map((f) => `<link rel="preload" href="./${f}" as="font" type="font/woff2" crossorigin>`),
+    '</head><body>',
+    '<header class="bar bar-header"><h1>Floor</h1></header>',
+    '<main id="content" class="content"><p>Floor</p></main>',
+    '</body></html>',
+    '',
+  ].join('\n');
+}
+
+/** `blank.html` and the floor pages, built with the app so that the worker caches them too. */
 function blankPage(): Plugin {
   return {
     name: 'bench-blank-page',
     apply: 'build',
-    generateBundle() {
+    // After the style sheet is in the bundle.
+    enforce: 'post',
+    generateBundle(_options, bundle) {
       this.emitFile({
         type: 'asset',
         fileName: 'blank.html',
         source: '<!doctype html>\n<html><head><title></title></head><body></body></html>\n',
       });
+      for (const floor of FLOORS) {
+        const script = floor.page.replace(/\.html$/, '.js');
+        const done = "performance.mark('screen-ready'); document.documentElement.dataset.ready = 'true';";
+        this.emitFile({
+          type: 'asset',
+          fileName: script,
+          source: floor.file
+            ? `fetch('${floor.file}').then((r) => r.${floor.read}()).then(() => { ${done} });\n`
+            : `${done}\n`,
+        });
+        this.emitFile({ type: 'asset', fileName: floor.page, source: floorPage(bundle, floor, script) });
+      }
     },
   };
+}
+
+/** A screen's ratio is judged; a floor's is shown, for what it leaves a screen. */
+function readyRow(label: string, address: string, screen: number, base: number, limit: number): Row {
+  const ratio = screen / base;
+  const measured = `${ms(screen)} / blank ${ms(base)} = ${ratio.toFixed(2)} x`;
+  const floor = FLOORS.find((f) => f.page === address);
+  if (floor) return info(`  floor${label.replace(/^ready/, '')}: ${floor.what}`, measured);
+  return judged(`${label}: ${address}`, measured, `<= ${limit} x blank`, ratio <= limit);
 }
 
 async function main(): Promise<void> {
@@ -1048,12 +1104,15 @@ async function main(): Promise<void> {
       ? [DICTIONARY_SCREEN]
       : SCREEN_ADDRESSES.filter((address) => !wanted || wanted.some((part) => address.includes(part)));
     if (screens.length === 0) throw new Error(`no screen matches --screens ${values.screens}`);
+    if (!dictionaryOnly) screens.push(...FLOOR_PAGES);
     const plainStartUp = await startUpRows(bench, engineOn, screens);
     if (dictionaryOnly) rows.push(...plainStartUp);
     else {
       console.error('measuring start-up of every screen served by the service worker...');
       const workerContext = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
-      const workerStartUp = await attempt('ready, worker', () => workerStartUpRows(bench, workerContext, screens));
+      const workerStartUp = await attempt('ready, worker', () =>
+        workerStartUpRows(bench, workerContext, screens),
+      );
       await workerContext.close();
       rows.push(...besideEachOther(plainStartUp, workerStartUp));
     }
