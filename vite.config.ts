@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPacks } from './tools/build/contentPacks.ts';
+import { precompressed } from './tools/build/precompressed.ts';
 
 const root = import.meta.dirname;
 const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
@@ -139,6 +140,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    precompressed(),
   ],
   // `npm start` serves here; `npm start -- --host` serves on every network address instead.
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

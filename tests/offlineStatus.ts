@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
+import { BROTLI_SUFFIX } from '../tools/build/precompressed.ts';
 
 export interface PrecacheStatus {
   shell: { cached: number; total: number };
@@ -25,7 +26,10 @@ export function precacheStatus(page: Page): Promise<PrecacheStatus> {
   );
 }
 
-/** Files of a build that the offline cache must hold: all but the worker and the install's packs. */
+/**
+ * Files of a build that the offline cache must hold: all but the worker, the install's packs and
+ * the server's compressed copies.
+ */
 export function buildFiles(distDir: string): string[] {
   const files: string[] = [];
   const walk = (dir: string) => {
@@ -36,5 +40,7 @@ export function buildFiles(distDir: string): string[] {
     }
   };
   walk(distDir);
-  return files.filter((f) => f !== 'sw.js' && f !== 'blank.html' && !f.startsWith('packs/'));
+  return files.filter(
+    (f) => f !== 'sw.js' && f !== 'blank.html' && !f.startsWith('packs/') && !f.endsWith(BROTLI_SUFFIX),
+  );
 }
