@@ -200,7 +200,7 @@ async function startUpRows(
             blankTimes.push(b);
             screenTimes.push(s);
           }
-          return [readyRow('ready', address, median(screenTimes), median(blankTimes), BUDGET.readyRatio)];
+          return [readyRow(address, median(screenTimes), median(blankTimes), false)];
         } finally {
           await page.close();
         }
@@ -304,15 +304,7 @@ async function workerStartUpRows(
               blankTimes.push(b);
               screenTimes.push(s);
             }
-            return [
-              readyRow(
-                'ready, worker',
-                address,
-                median(screenTimes),
-                median(blankTimes),
-                BUDGET.workerReadyRatio,
-              ),
-            ];
+            return [readyRow(address, median(screenTimes), median(blankTimes), true)];
           } finally {
             await page.close();
           }
@@ -956,10 +948,6 @@ function printTable(rows: readonly Row[], heading: string): void {
 // ---- main ----
 
 /**
- * The blank page to compare with, built with the app so that the service worker lists it for
- * its cache and answers it as it answers a screen.
- */
-/**
  * Pages that do what a screen must do to start and nothing more: the screens' head (the one
  * style sheet, the fonts it preloads, one module script) and, for the data screens, the read of
  * their data file as they read it. What is left of a screen's ratio above its floor is its own.
@@ -1003,7 +991,10 @@ function floorPage(bundle: Record<string, unknown>, floor: (typeof FLOORS)[numbe
   ].join('\n');
 }
 
-/** `blank.html` and the floor pages, built with the app so that the worker caches them too. */
+/**
+ * The blank page to compare with, and the floor pages, built with the app so that the service
+ * worker lists them for its cache and answers them as it answers a screen.
+ */
 function blankPage(): Plugin {
   return {
     name: 'bench-blank-page',
@@ -1033,12 +1024,14 @@ function blankPage(): Plugin {
 }
 
 /** A screen's ratio is judged; a floor's is shown, for what it leaves a screen. */
-function readyRow(label: string, address: string, screen: number, base: number, limit: number): Row {
+function readyRow(address: string, screen: number, base: number, worker: boolean): Row {
   const ratio = screen / base;
   const measured = `${ms(screen)} / blank ${ms(base)} = ${ratio.toFixed(2)} x`;
+  const served = worker ? ', worker' : '';
   const floor = FLOORS.find((f) => f.page === address);
-  if (floor) return info(`  floor${label.replace(/^ready/, '')}: ${floor.what}`, measured);
-  return judged(`${label}: ${address}`, measured, `<= ${limit} x blank`, ratio <= limit);
+  if (floor) return info(`  floor${served}: ${floor.what}`, measured);
+  const limit = worker ? BUDGET.workerReadyRatio : BUDGET.readyRatio;
+  return judged(`ready${served}: ${address}`, measured, `<= ${limit} x blank`, ratio <= limit);
 }
 
 async function main(): Promise<void> {
