@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
@@ -61,14 +61,15 @@ export function brotliFileFor(
   if (!COMPRESSIBLE.test(path)) return null;
   const file = resolve(dir, path);
   // Nothing outside the build, whatever the address holds.
-  if (relative(resolve(dir), file).startsWith('..')) return null;
+  const inside = relative(resolve(dir), file);
+  if (inside.split(sep)[0] === '..' || isAbsolute(inside)) return null;
   return existsSync(file + BROTLI_SUFFIX) ? file + BROTLI_SUFFIX : null;
 }
 
 /**
  * Writes a Brotli copy (`file.br`) beside every text and WebAssembly file of the build, and has
  * the preview server (`npm start`) answer with it where the browser takes Brotli: the word list,
- * the engine and the worker's file list are a fifth smaller than gzip makes them on the fly.
+ * the engine and the worker's file list come a sixth to a quarter smaller than gzip on the fly.
  * The offline cache lists none of the copies; it is filled through the same answers.
  */
 export function precompressed(): Plugin[] {
