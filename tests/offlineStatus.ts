@@ -1,6 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
+import { filesUnder } from '../tools/build/filesUnder.ts';
 import { BROTLI_SUFFIX } from '../tools/build/precompressed.ts';
 
 export interface PrecacheStatus {
@@ -31,16 +30,7 @@ export function precacheStatus(page: Page): Promise<PrecacheStatus> {
  * the server's compressed copies.
  */
 export function buildFiles(distDir: string): string[] {
-  const files: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else files.push(relative(distDir, path));
-    }
-  };
-  walk(distDir);
-  return files.filter(
+  return filesUnder(distDir).filter(
     (f) => f !== 'sw.js' && f !== 'blank.html' && !f.startsWith('packs/') && !f.endsWith(BROTLI_SUFFIX),
   );
 }

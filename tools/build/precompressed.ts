@@ -1,8 +1,9 @@
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { filesUnder } from './filesUnder.ts';
 
 const compress = promisify(brotliCompress);
 
@@ -15,19 +16,9 @@ export const BROTLI_SUFFIX = '.br';
 
 /** The files of `dir` worth compressing, relative to it, with `/` between folders. */
 export function compressibleFiles(dir: string): string[] {
-  const found: string[] = [];
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else {
-        const name = relative(dir, path).split('\\').join('/');
-        if (COMPRESSIBLE.test(name) && statSync(path).size >= MIN_BYTES) found.push(name);
-      }
-    }
-  };
-  walk(dir);
-  return found.sort();
+  return filesUnder(dir)
+    .filter((name) => COMPRESSIBLE.test(name) && statSync(join(dir, name)).size >= MIN_BYTES)
+    .sort();
 }
 
 /** Whether an Accept-Encoding header takes Brotli: "br" named, and not with q=0. */
@@ -111,7 +102,7 @@ export function precompressed(): Plugin[] {
           // The static server then answers with the copy: its type is the file's own, its
           // encoding Brotli, and its validator the copy's, so a reload still costs a 304.
           const query = req.url.indexOf('?');
-          const name = relative(dir, file).split('\\').join('/');
+          const name = relative(dir, file).split(sep).join('/');
           req.url = `${encodeURI(`/${name}`)}${query < 0 ? '' : req.url.slice(query)}`;
           const vary = res.getHeader('Vary');
           res.setHeader('Vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
