@@ -15,7 +15,7 @@ function latency(ms: number): Plugin {
 /** Serves a built app on a free localhost port, as `npm start` does. */
 export async function startServer(
   outDir = 'dist',
-  options: { latencyMs?: number } = {},
+  options: { latencyMs?: number; allowedHosts?: string[] } = {},
 ): Promise<{
   url: string;
   server: PreviewServer;
@@ -24,7 +24,13 @@ export async function startServer(
     logLevel: 'silent',
     build: { outDir },
     plugins: options.latencyMs ? [latency(options.latencyMs)] : [],
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      open: false,
+      allowedHosts: options.allowedHosts ?? [],
+    },
   });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');

@@ -6,6 +6,7 @@ import {
   memoryFiles,
   memoryLock,
   memoryOpenDatabase,
+  noLock,
   settle,
 } from '../testing/memoryDatabase.ts';
 import {
@@ -363,6 +364,70 @@ describe('the saved file', () => {
     await Promise.all([settle(tabA), settle(tabB)]);
     expect(await select(tabA, 'SELECT count(*) AS n FROM t')).toEqual([{ n: 40 }]);
     expect(await select(openFresh(files, lock).db, 'SELECT count(*) AS n FROM t')).toEqual([{ n: 40 }]);
+  });
+
+  describe('where tabs share no lock (no Web Locks)', () => {
+    type Layout = 'two tabs' | 'one page, two handles';
+    const handles = (layout: Layout, files: MemoryFiles): [SqlDatabase, SqlDatabase] => {
+      if (layout === 'two tabs') return [openFresh(files, noLock).db, openFresh(files, noLock).db];
+      const page = memoryOpenDatabase(files, noLock);
+      return [page('T', '1.0', 'test', 1), page('T', '1.0', 'test', 1)];
+    };
+
+    it.each<Layout>(['two tabs', 'one page, two handles'])(
+      '%s writing at once lose nothing and report every success truly',
+      async (layout) => {
+        const files = memoryFiles();
+        const [a, b] = handles(layout, files);
+        a.transaction((tx) => tx.executeSql('CREATE TABLE t (v text)'));
+        await settle(a);
+        const results: unknown[] = [];
+        for (let i = 0; i < 20; i++)
+          for (const [tab, v] of [
+            [a, `A${i}`],
+            [b, `B${i}`],
+          ] as const)
+            tab.transaction(
+              (tx) => tx.executeSql('INSERT INTO t VALUES (?)', [v]),
+              (error) => results.push(error),
+              () => results.push('ok'),
+            );
+        await Promise.all([settle(a), settle(b)]);
+        expect(results).toEqual(new Array(40).fill('ok'));
+        expect(await select(openFresh(files).db, 'SELECT count(*) AS n FROM t')).toEqual([{ n: 40 }]);
+      },
+    );
+
+    it('run a read-then-write again on the newer file, so each sees the other’s rows', async () => {
+      const files = memoryFiles();
+      const [a, b] = handles('two tabs', files);
+      a.transaction((tx) => tx.executeSql('CREATE TABLE t (n integer UNIQUE)'));
+      await settle(a);
+      for (let i = 0; i < 10; i++)
+        for (const tab of [a, b])
+          tab.transaction((tx) =>
+            tx.executeSql('SELECT count(*) AS n FROM t', [], (tx2, r) =>
+              tx2.executeSql('INSERT INTO t VALUES (?)', [Number(r.rows[0]?.n)]),
+            ),
+          );
+      await Promise.all([settle(a), settle(b)]);
+      expect(await select(openFresh(files).db, 'SELECT n FROM t ORDER BY n')).toEqual(
+        Array.from({ length: 20 }, (_, n) => ({ n })),
+      );
+    });
+
+    it('give up with an error, saving nothing, when every save comes second', async () => {
+      const files = memoryFiles();
+      const alwaysSecond: MemoryFiles = { ...files, save: () => Promise.resolve(null) };
+      const { db } = openFresh(alwaysSecond, noLock);
+      expect(await outcomes(db, (tx) => tx.executeSql('CREATE TABLE t (v)'))).toEqual([
+        expect.stringMatching(/^error: the database was saved by another tab \d+ times/),
+      ]);
+      expect(files.files.size).toBe(0);
+      expect(await outcomes(db, (tx) => tx.executeSql('SELECT * FROM t'))).toEqual([
+        expect.stringMatching(/no such table/),
+      ]);
+    });
   });
 
   it('without a stamp is read afresh for every transaction', async () => {

@@ -1,4 +1,5 @@
 import type { Database as EngineDatabase, SqlJsStatic, Statement } from 'sql.js';
+import { createPageLock } from './pageLock.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Readonly<Record<string, SqlValue>>;
@@ -29,6 +30,9 @@ export interface SqlDatabase {
    * Exactly one of `onError` and `onSuccess` runs; `onSuccess` only once a writing
    * transaction is saved. An exception thrown by any handler fails nothing further: it is
    * reported as uncaught once the outcome is settled, and the next transaction runs.
+   * Where another tab saved the file meanwhile (possible only without Web Locks), `callback`
+   * and the result handlers run once more on the newer file: what they gather must be
+   * gathered afresh, not added to.
    */
   transaction(
     callback: (tx: SqlTransaction) => void,
@@ -51,8 +55,12 @@ export interface DatabaseFileStore {
   load(name: string): Promise<SavedFile>;
   /** The stamp alone: cheap, so a page can tell whether its open copy is still current. */
   stamp(name: string): Promise<string | null>;
-  /** Saves the file under a new stamp; resolves with the stamp once the file is durable. */
-  save(name: string, bytes: Uint8Array): Promise<string>;
+  /**
+   * Saves the file under a new stamp, but only while the saved stamp is still `expected` (null:
+   * none), checked in the same storage transaction as the write. Resolves with the new stamp once
+   * the file is durable, or with null, having written nothing, when another tab saved since.
+   */
+  save(name: string, bytes: Uint8Array, expected: string | null): Promise<string | null>;
   /**
    * Moves the saved file to a key of its own, never overwriting another, and leaves the name
    * without a file under a new stamp; resolves with that stamp.
@@ -60,7 +68,11 @@ export interface DatabaseFileStore {
   setAside(name: string): Promise<string>;
 }
 
-/** Runs `task` while no other holder of `name`, in this page or another tab, runs one. */
+/**
+ * Runs `task` while no other holder of `name` runs one. Across tabs it may do nothing (where the
+ * browser has no Web Locks): a save whose file another tab replaced meanwhile is then refused,
+ * and the transaction is run again on the newer file.
+ */
 export type WithLock = <T>(name: string, task: () => Promise<T>) => Promise<T>;
 
 export interface DatabaseDeps {
@@ -89,6 +101,12 @@ interface OpenCopy {
   readonly db: EngineDatabase;
   stamp: string | null;
 }
+
+/**
+ * How often a transaction is run again when another tab's save came first (only where tabs share
+ * no lock); bigger = more patient with a tab that writes without pause.
+ */
+const MAX_ATTEMPTS = 50;
 
 type Outcome = { ok: true } | { ok: false; error: unknown; byCaller: boolean };
 
@@ -199,6 +217,7 @@ function openSaved(engine: SqlJsStatic, bytes: Uint8Array): EngineDatabase | nul
 
 export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
   const reportError = deps.reportError ?? reportUncaught;
+  const pageLock = createPageLock();
   // Shared by every handle of the page; only ever touched under the name's lock.
   const copies = new Map<string, OpenCopy>();
 
@@ -235,45 +254,66 @@ export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
     return copy;
   }
 
-  /** Runs one transaction under the lock; a failure says whether the caller's code threw it. */
+  /**
+   * Runs the transaction once on the page's copy; resolves false, having saved nothing, when
+   * another tab saved the file after the copy was read.
+   */
+  async function attempt(name: string, callback: (tx: SqlTransaction) => void): Promise<boolean> {
+    const copy = await currentCopy(name);
+    const { db } = copy;
+    let finished = false;
+    try {
+      const pending: Queued[] = [];
+      const tx: SqlTransaction = {
+        executeSql(sql, params = [], onResult) {
+          if (finished) throw new Error('executeSql called after its transaction finished');
+          pending.push({ sql, params, onResult });
+        },
+      };
+      db.exec('BEGIN');
+      const marks = fileMarks(db);
+      let changes = totalChanges(db);
+      callerCode(() => callback(tx));
+      for (let next = pending.shift(); next; next = pending.shift()) {
+        const result = runStatement(db, next, changes);
+        changes = totalChanges(db);
+        const onResult = next.onResult;
+        if (onResult) callerCode(() => onResult(tx, result));
+      }
+      const wrote = fileMarks(db) !== marks;
+      db.exec('COMMIT');
+      finished = true;
+      // A transaction that wrote nothing (a start-up check finding the tables, a read)
+      // saves nothing.
+      if (!wrote) return true;
+      const stamp = await deps.files.save(name, db.export(), copy.stamp);
+      if (stamp === null) {
+        dropCopy(name);
+        return false;
+      }
+      copy.stamp = stamp;
+      return true;
+    } catch (error) {
+      finished = true;
+      // The open copy may now hold what storage does not: the next transaction starts
+      // from the saved file again.
+      dropCopy(name);
+      throw error;
+    }
+  }
+
+  /** Runs one transaction under the locks; a failure says whether the caller's code threw it. */
   async function runLocked(name: string, callback: (tx: SqlTransaction) => void): Promise<Outcome> {
     try {
-      await deps.withLock(`sqldb:${name}`, async () => {
-        const copy = await currentCopy(name);
-        const { db } = copy;
-        let finished = false;
-        try {
-          const pending: Queued[] = [];
-          const tx: SqlTransaction = {
-            executeSql(sql, params = [], onResult) {
-              if (finished) throw new Error('executeSql called after its transaction finished');
-              pending.push({ sql, params, onResult });
-            },
-          };
-          db.exec('BEGIN');
-          const marks = fileMarks(db);
-          let changes = totalChanges(db);
-          callerCode(() => callback(tx));
-          for (let next = pending.shift(); next; next = pending.shift()) {
-            const result = runStatement(db, next, changes);
-            changes = totalChanges(db);
-            const onResult = next.onResult;
-            if (onResult) callerCode(() => onResult(tx, result));
+      // The page's own lock first: its handles share one open copy, whatever the tabs do.
+      await pageLock(name, () =>
+        deps.withLock(`sqldb:${name}`, async () => {
+          for (let tries = 1; !(await attempt(name, callback)); tries++) {
+            if (tries === MAX_ATTEMPTS)
+              throw new Error(`the database was saved by another tab ${tries} times in a row`);
           }
-          const wrote = fileMarks(db) !== marks;
-          db.exec('COMMIT');
-          finished = true;
-          // A transaction that wrote nothing (a start-up check finding the tables, a read)
-          // saves nothing.
-          if (wrote) copy.stamp = await deps.files.save(name, db.export());
-        } catch (error) {
-          finished = true;
-          // The open copy may now hold what storage does not: the next transaction starts
-          // from the saved file again.
-          dropCopy(name);
-          throw error;
-        }
-      });
+        }),
+      );
       return { ok: true };
     } catch (error) {
       return error instanceof CallerFault

@@ -89,12 +89,26 @@ const indexedDbFiles: DatabaseFileStore = {
       await request(db.transaction(FILES_STORE, 'readonly').objectStore(FILES_STORE).get(stampKey(name))),
     );
   },
-  async save(name, bytes) {
+  async save(name, bytes, expected) {
     const store = await writeTransaction();
     const stamp = newStamp();
-    store.put(bytes, name);
-    store.put(stamp, stampKey(name));
+    let saved = false;
+    // Read and written in one storage transaction, which the browser runs alone across tabs:
+    // a tab that saved since this copy was read is never overwritten.
+    const current = store.get(stampKey(name));
+    current.onsuccess = () => {
+      if (asStamp(current.result) !== expected) return;
+      try {
+        store.put(bytes, name);
+        store.put(stamp, stampKey(name));
+        saved = true;
+      } catch {
+        // Storage refused (full, say): abort, so the save fails and nothing is half written.
+        store.transaction.abort();
+      }
+    };
     await completion(store.transaction);
+    if (!saved) return null;
     if (!persistAsked) {
       persistAsked = true;
       // Keeps the browser from evicting the learner's favourites under storage pressure.
@@ -122,6 +136,8 @@ const indexedDbFiles: DatabaseFileStore = {
   },
 };
 
+// Without Web Locks (a page that is not a secure context) tabs run side by side, and the
+// stamp checked by every save keeps them from overwriting each other.
 const webLocks: WithLock = (name, task) =>
   typeof navigator !== 'undefined' && navigator.locks
     ? navigator.locks.request(name, { mode: 'exclusive' }, task)

@@ -1,4 +1,5 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { createPageLock } from '../platform/pageLock.ts';
 import {
   createOpenDatabase,
   type DatabaseFileStore,
@@ -46,8 +47,9 @@ export function memoryFiles(): MemoryFiles {
         return { bytes: files.get(name) ?? null, stamp: stamps.get(name) ?? null };
       }),
     stamp: (name) => later(() => stamps.get(name) ?? null),
-    save: (name, bytes) =>
+    save: (name, bytes, expected) =>
       later(() => {
+        if ((stamps.get(name) ?? null) !== expected) return null;
         saves.push(name);
         files.set(name, bytes);
         return newStamp(name);
@@ -67,14 +69,10 @@ export function memoryFiles(): MemoryFiles {
 }
 
 /** One exclusive lock, shared by every opener given it, as Web Locks are shared by tabs. */
-export function memoryLock(): WithLock {
-  let tail: Promise<unknown> = Promise.resolve();
-  return <T>(_name: string, task: () => Promise<T>) => {
-    const result = tail.then(task);
-    tail = result.catch(() => undefined);
-    return result;
-  };
-}
+export const memoryLock: () => WithLock = createPageLock;
+
+/** What tabs share where the browser has no Web Locks: nothing. */
+export const noLock: WithLock = (_name, task) => task();
 
 export function memoryOpenDatabase(
   files: DatabaseFileStore = memoryFiles(),
