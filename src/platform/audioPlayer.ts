@@ -10,6 +10,8 @@ export interface AudioPlayerOptions {
    * starts it again (once it has been touched, say), unless another clip has replaced it.
    */
   readonly onRefused?: (retry: () => void) => void;
+  /** The speed of each clip as it starts (1, or the learner's "Slow"); the pitch is kept. */
+  readonly rate?: () => number;
 }
 
 const refusedForWantOfATouch = (error: unknown) =>
@@ -32,6 +34,11 @@ export function createAudioPlayer(doc: Document = document, options: AudioPlayer
     play(path) {
       audio ??= new Audio();
       audio.src = new URL(path, doc.baseURI).href;
+      // A new source resets the speed to the default one, so both are set after it.
+      const rate = options.rate?.() ?? 1;
+      audio.preservesPitch = true;
+      audio.defaultPlaybackRate = rate;
+      audio.playbackRate = rate;
       start(audio, audio.src);
     },
   };

@@ -10,7 +10,10 @@ const days: Record<number, PhraseEntry> = {
   3: ['Wednesday', 'วันพุธ', 'wan pút', 900, 1200],
 };
 
-function setUp(ids: number[], options: { random?: number[]; load?: () => Promise<RunList | null> } = {}) {
+function setUp(
+  ids: number[],
+  options: { random?: number[]; load?: () => Promise<RunList | null>; rate?: number } = {},
+) {
   const clock = new FakeClock();
   const played: { at: number; path: string; tag: number }[] = [];
   const randoms = [...(options.random ?? [])];
@@ -24,6 +27,7 @@ function setUp(ids: number[], options: { random?: number[]; load?: () => Promise
     audio: { play: (path, tag) => played.push({ at: clock.now, path, tag }) },
     loadRun: options.load ?? (() => Promise.resolve(run)),
     nowPlaying: (now) => shown.push(now ? `${now.entry[0]}${now.playing ? '' : ' paused'}` : '-'),
+    rate: () => options.rate ?? 1,
   });
   const start = async (entry: PlayEntry, seconds: number) => {
     player.choosePlayEntry(entry);
@@ -47,6 +51,14 @@ describe('a run in order', () => {
       { at: 6932, path: 'file/words-days-of-the-week/T2.mp3', tag: 12 },
       { at: 9782, path: 'file/words-days-of-the-week/E3.mp3', tag: 12 },
     ]);
+  });
+
+  it('waits for each clip as long as it lasts at the "Slow" speed', async () => {
+    const { clock, played, start } = setUp([1, 2], { rate: 0.7 });
+    await start('action-playall-order', 1);
+    clock.advance(10_000);
+    // 861 ms at 0.7 lasts 1230 ms, 1410 ms lasts 2014 ms; then 100 ms and the 1 s interval.
+    expect(played.map((p) => p.at)).toEqual([500, 2830, 5944, 8274]);
   });
 
   it('leaves 100 ms after each recording with "no interval"', async () => {

@@ -47,6 +47,8 @@ export interface AutoPlayerDeps {
   onStateChange?(state: AutoPlayerState): void;
   /** Told at every recording of a run and at a pause; null once the run has stopped or ended. */
   nowPlaying?(now: NowPlaying | null): void;
+  /** The speed the clips play at (1 unless the learner chose "Slow"); a clip lasts longer by it. */
+  rate?(): number;
 }
 
 export type AutoPlayerState = 'idle' | 'choosing' | 'loading' | 'running' | 'paused';
@@ -148,7 +150,8 @@ export class AutoPlayer {
       this.endRun();
       return;
     }
-    const wait = (ms: number) => ms + pauseConst + this.myInterval * 1000;
+    const rate = this.deps.rate?.() ?? 1;
+    const wait = (ms: number) => Math.round(ms / rate) + pauseConst + this.myInterval * 1000;
     this.report(id, this.phraseIndex, entry, true);
     if (this.repeatLang === 'en') {
       this.arm(wait(entry[3]));
