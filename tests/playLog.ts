@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 
+/** A clip started: when, which, and its speed where that is not the usual one. */
+export interface Play {
+  at: number;
+  src: string;
+  /** Present only for a clip slowed (or sped up), pitch kept. */
+  rate?: number;
+}
+
 declare global {
   interface Window {
-    __plays?: { at: number; src: string }[];
+    __plays?: Play[];
   }
 }
 
@@ -17,6 +25,7 @@ export async function recordPlays(page: Page): Promise<void> {
         window.__plays?.push({
           at: Date.now(),
           src: new URL(this.src).pathname.replace(/^.*?\/file\//, 'file/'),
+          ...(this.playbackRate === 1 ? {} : { rate: this.preservesPitch ? this.playbackRate : -1 }),
         });
       // Tests need not hear anything; a clip that fails to load must not matter either.
       return play.call(this).catch(() => undefined);
@@ -24,6 +33,6 @@ export async function recordPlays(page: Page): Promise<void> {
   });
 }
 
-export function plays(page: Page): Promise<{ at: number; src: string }[]> {
+export function plays(page: Page): Promise<Play[]> {
   return page.evaluate(() => window.__plays ?? []);
 }

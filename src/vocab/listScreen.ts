@@ -7,7 +7,9 @@ import { onLongPress } from '../platform/gestures.ts';
 import { byId, h } from '../platform/h.ts';
 import type { LockScreen, LockScreenControls } from '../platform/lockScreen.ts';
 import { createPopup, type Popup, popupEntry } from '../platform/popup.ts';
+import type { Preferences } from '../platform/preferences.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
+import { playbackRate, slowSwitch } from '../platform/slowPlayback.ts';
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
 import {
@@ -81,6 +83,8 @@ export interface ListScreenDeps {
   onShown?: () => void;
   /** The store's saved file, read without the engine, so the ticks need not wait for it. */
   readStoreFile?: () => Promise<Uint8Array | null>;
+  /** The learner's settings; with them the header shows the "Slow" switch. */
+  prefs?: Preferences;
 }
 
 /** The lock screen's album line while a run plays. */
@@ -150,7 +154,9 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   const favParam = urlParam('fav', deps.address);
   const wholeCategory = favParam === 'no';
   const title = categoryTitle(q);
-  byId('title', doc).textContent = title;
+  const titleBar = byId('title', doc);
+  titleBar.textContent = title;
+  if (deps.prefs) titleBar.after(slowSwitch(deps.prefs));
   doc.title = `${title}${wholeCategory ? '' : ' favourites'} – Morvik - Learn Thai`;
 
   // The engine is opened at once only where the saved file cannot answer; otherwise it loads
@@ -229,6 +235,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
     clock: deps.clock,
     random: deps.random,
     audio: deps.audio,
+    rate: () => (deps.prefs ? playbackRate(deps.prefs) : 1),
     onStateChange(state) {
       list.dataset.autoplay = state;
     },
