@@ -65,4 +65,13 @@ describe('the Slow switch of the phrase list', () => {
     }
     expect((await plays(w.page)).slice(0, 6)).toEqual(expected);
   });
+
+  it('is one setting for every screen: turned on by a card, a phrase plays slowly', async () => {
+    await openScreen(w, 'consonants.html?char=0');
+    await w.page.getByRole('switch', { name: 'Play recordings slowly' }).check();
+    await w.page.click('#char_speak');
+    await openScreen(w, DAYS);
+    await w.page.click('#list .phrase-row:nth-child(1) .phrase-text');
+    expect((await plays(w.page)).map((p) => p.rate)).toEqual([0.7]);
+  });
 });

@@ -6,6 +6,7 @@ import { byId, h } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import { slowSwitch } from '../platform/slowPlayback.ts';
 import type { Random } from '../platform/timers.ts';
 import {
   audioTag,
@@ -144,7 +145,7 @@ export function startLetterCard(name: CardScreenName, deps: LetterCardDeps): voi
         'div',
         { class: 'char-face-wrap' },
         h('div', { class: 'char-face' }, screen.numbered ? number : null, char),
-        letterFaceSwitch(doc, deps.prefs),
+        h('div', { class: 'card-switches' }, slowSwitch(deps.prefs), letterFaceSwitch(doc, deps.prefs)),
       ),
       screen.classLine ? tones : null,
       speak,
