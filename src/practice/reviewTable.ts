@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlRow, SqlTransaction } from '../platform/sqlDatabase.ts';
+import { ensureReviewLogTable, type LogRow, putLogRow } from './reviewLog.ts';
 import { parseStoredCard, type StoredCard } from './storedCard.ts';
 
 /**
@@ -55,6 +56,7 @@ export function putCard(tx: SqlTransaction, drill: string, item: string, card: S
   );
 }
 
+/** Saves an item's card; with `log`, the answer that gave it too, in the same transaction. */
 export function saveCard(
   db: SqlDatabase,
   drill: string,
@@ -62,11 +64,16 @@ export function saveCard(
   card: StoredCard,
   onDone?: () => void,
   onFail?: () => void,
+  log?: LogRow,
 ): void {
   db.transaction(
     (tx) => {
       ensureReviewTable(tx);
       putCard(tx, drill, item, card);
+      if (log) {
+        ensureReviewLogTable(tx);
+        putLogRow(tx, log);
+      }
     },
     () => onFail?.(),
     () => onDone?.(),

@@ -1,4 +1,5 @@
 import type { SqlDatabase } from '../platform/sqlDatabase.ts';
+import { elapsedDaysSince, ensureReviewLogTable, putLogRow } from './reviewLog.ts';
 import { reviewCard } from './reviewSchedule.ts';
 import { ensureReviewTable, putCard } from './reviewTable.ts';
 import { parseStoredCard } from './storedCard.ts';
@@ -28,6 +29,7 @@ export function recordTracedLetter(
   db.transaction(
     (tx) => {
       ensureReviewTable(tx);
+      ensureReviewLogTable(tx);
       tx.executeSql(
         'SELECT card FROM review WHERE drill = ? AND item = ?',
         [WRITING_DRILL, item],
@@ -35,6 +37,8 @@ export function recordTracedLetter(
           const row = result.rows[0];
           const card = row ? parseStoredCard(String(row.card)) : undefined;
           putCard(tx2, WRITING_DRILL, item, reviewCard(card, right, now));
+          const elapsedDays = elapsedDaysSince(card?.last_review, now);
+          putLogRow(tx2, { drill: WRITING_DRILL, item, time: now, right, elapsedDays });
         },
       );
     },
