@@ -1,5 +1,6 @@
 import '../styles/app.css';
 import '../styles/practice.css';
+import { browserAfterPaint } from '../platform/afterPaint.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
@@ -21,6 +22,7 @@ startPractice({
   readTone,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),
+  afterPaint: browserAfterPaint,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),
