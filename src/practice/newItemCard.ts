@@ -1,5 +1,6 @@
 import { recordingPath } from '../alphabet/alphabetScreens.ts';
 import { consonantTable, numberList, vowelTable } from '../alphabet/characterTables.ts';
+import { framePaths } from '../writing/strokeOrder.ts';
 import type { DrillName } from './drills.ts';
 import { writingLetter } from './questions.ts';
 import { toneItems } from './toneItems.ts';
@@ -13,8 +14,8 @@ export interface Introduction {
   readonly lines: readonly string[];
   /** Played when the card is shown, and again on demand. */
   readonly sound: string | null;
-  /** A picture of the letter's strokes, for a letter to write. */
-  readonly picture: string | null;
+  /** The letter's stroke-order frames, played once, for a letter to write. */
+  readonly frames: readonly string[] | null;
 }
 
 function letter(item: string, withClass: boolean): Introduction | null {
@@ -28,7 +29,7 @@ function letter(item: string, withClass: boolean): Introduction | null {
       ? [`${entry.desc1} consonant`, said]
       : [said, `${entry.desc1} consonant`]
     : [said];
-  return { thai: entry.char, lines, sound: recordingPath(folder, entry), picture: null };
+  return { thai: entry.char, lines, sound: recordingPath(folder, entry), frames: null };
 }
 
 function numeral(item: string): Introduction | null {
@@ -41,7 +42,7 @@ function numeral(item: string): Introduction | null {
     thai: entry.char,
     lines: [`${entry.char} is ${value}`, `${entry.word}: ${said}`],
     sound: recordingPath('numerals', entry),
-    picture: null,
+    frames: null,
   };
 }
 
@@ -52,7 +53,7 @@ function tone(item: string, readTone: ReadTone): Introduction | null {
     thai: item,
     lines: [`${reading.tone} tone`, reading.rule],
     sound: toneItems().find((t) => t.syllable === item)?.recording ?? null,
-    picture: null,
+    frames: null,
   };
 }
 
@@ -65,7 +66,7 @@ function writing(item: string): Introduction | null {
     thai: entry.char,
     lines: [`${entry.word}: ${entry.trans}`, 'Look at how it is written; then write it without looking.'],
     sound: recordingPath(folder, entry),
-    picture: `image/${dir}/${place + 1}.png`,
+    frames: framePaths({ dir, n: place + 1 }),
   };
 }
 

@@ -4,6 +4,7 @@ import { browserAfterPaint } from '../platform/afterPaint.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
+import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
@@ -20,6 +21,7 @@ startPractice({
   now: () => Date.now(),
   openDatabase,
   readTone,
+  readFile: readAppFile,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),
   afterPaint: browserAfterPaint,

@@ -7,6 +7,7 @@ import { byId, h } from '../platform/h.ts';
 import { icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
 import { getDb } from '../store/favoritesStore.ts';
@@ -38,6 +39,9 @@ import { thaiRuns } from './thaiRuns.ts';
 import type { ReadTone } from './toneReading.ts';
 import type { WritingTask } from './writingTask.ts';
 
+/** A frame of a letter being written, as on the draw screen: 20 a second. */
+const ANIMATION_TICK_MS = 50;
+
 export interface PracticeDeps {
   doc: Document;
   address: string;
@@ -50,6 +54,8 @@ export interface PracticeDeps {
   prefs: Preferences;
   /** The store's saved file, read without the engine: the schedule is read from it when it can be. */
   readStoreFile?: () => Promise<Uint8Array | null>;
+  /** Reads the letters' strokes, for writing from memory. */
+  readFile: ReadAppFile;
   /** Saving an answer waits for its verdict to be painted. */
   afterPaint?: AfterPaint;
 }
@@ -303,8 +309,20 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     newThai.textContent = intro.thai;
     newThai.dataset.glyphs = String(glyphCount(intro.thai));
     newLines.replaceChildren(...intro.lines.map((line) => h('p', {}, ...mixed(line))));
-    newPicture.hidden = !intro.picture;
-    if (intro.picture) newPicture.src = intro.picture;
+    // A letter to write is shown being written, stroke by stroke, in place of its still face.
+    const frames = intro.frames ?? [];
+    newThai.hidden = frames.length > 0;
+    newPicture.hidden = frames.length === 0;
+    newPicture.alt = frames.length > 0 ? `${intro.thai}, written stroke by stroke` : '';
+    let frame = 0;
+    const show = () => {
+      const path = frames[frame++];
+      if (path && session.step.kind === 'new') {
+        newPicture.src = path;
+        deps.clock.setTimeout(show, ANIMATION_TICK_MS);
+      }
+    };
+    show();
     newPlay.onclick = () => play(intro.sound);
     next.textContent = 'Ask me';
     next.hidden = false;
@@ -352,7 +370,12 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       host: pad,
       question: q,
       clock: deps.clock,
+      readFile: deps.readFile,
       onVerdict: (right, text) => judged(q, right, text),
+      onRetry: (right, text) => {
+        if (session.step.kind === 'question' && session.step.question === q)
+          showVerdict(right, text, q.explanation, false);
+      },
     });
   }
 
@@ -412,13 +435,14 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       );
   }
 
-  function showVerdict(right: boolean, line: string, rule: string): void {
+  function showVerdict(right: boolean, line: string, rule: string, focus = true): void {
     verdict.replaceChildren(
       h('p', { class: `verdict-line ${right ? 'verdict-right' : 'verdict-wrong'}` }, ...mixed(line)),
       h('p', { class: 'verdict-rule' }, ...mixed(rule)),
     );
     next.hidden = false;
-    next.focus();
+    // On the pad the learner may try again; Next waits below without taking the focus.
+    if (focus) next.focus();
     showDue();
   }
 
@@ -454,7 +478,12 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     if (!result) return;
     const at = deps.now();
     session = result.session;
-    showVerdict(right, text, q.explanation);
+    showVerdict(
+      right,
+      text,
+      right ? q.explanation : `${q.explanation}. The red mark shows the stroke; try again, or go on.`,
+      right,
+    );
     record(result, at);
   }
 
