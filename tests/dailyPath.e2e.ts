@@ -126,7 +126,8 @@ describe('a daily path over two days', () => {
     try {
       // A pace of 5 keeps the day short.
       await openScreen(p, 'progress.html');
-      await p.page.getByRole('radio', { name: '5' }).check();
+      await p.page.getByRole('button', { name: '5', exact: true }).click();
+      expect(await p.page.textContent('.pace-choice[aria-pressed="true"]')).toBe('5');
       await openScreen(p, 'index.html');
       const day1 = await menuCounts(p.page);
       expect(day1).toEqual({
