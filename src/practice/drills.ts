@@ -1,5 +1,6 @@
 import { consonantTable, numberList, vowelTable } from '../alphabet/characterTables.ts';
 import { toneItems } from './toneItems.ts';
+import { writingItem } from './writingItem.ts';
 
 export type DrillName = 'sounds' | 'classes' | 'tones' | 'numerals' | 'writing';
 
@@ -36,9 +37,6 @@ export const vowelItem = (mp3: string) => `vowels/${mp3}`;
 export const thaiDigitItem = (value: number) => `thai/${value}`;
 /** A number shown, its Thai digit picked. */
 export const arabicDigitItem = (value: number) => `number/${value}`;
-
-/** A letter to write, by its stroke-frame set and its place in that set, as the draw screen keys it. */
-export const writingItem = (dir: string, char: number) => `${dir}/${char}`;
 
 function itemsOf(drill: DrillName): readonly string[] {
   switch (drill) {
