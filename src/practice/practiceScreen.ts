@@ -338,6 +338,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       }
     };
     show();
+    newPlay.hidden = !intro.sound;
     newPlay.onclick = () => play(intro.sound);
     next.textContent = 'Ask me';
     next.hidden = false;
