@@ -1,14 +1,15 @@
 import '../styles/app.css';
 import '../styles/practice.css';
+import { browserAfterPaint } from '../platform/afterPaint.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
+import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
 import { DB_NAME } from '../store/favoritesStore.ts';
 import { startPractice } from './practiceScreen.ts';
-import { readTone } from './syllableTone.ts';
 
 startPractice({
   doc: document,
@@ -18,9 +19,11 @@ startPractice({
   clock: browserClock,
   now: () => Date.now(),
   openDatabase,
-  readTone,
+  loadReadTone: () => import('./syllableTone.ts').then((m) => m.readTone),
+  readFile: readAppFile,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),
+  afterPaint: browserAfterPaint,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),
