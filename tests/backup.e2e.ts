@@ -1,0 +1,270 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { describe, expect, it } from 'vitest';
+import { openScreen, phoneContext, usePhoneSession, type WatchedPage, watchedPage } from './browser.ts';
+import { seededRandom } from './seededRandom.ts';
+import { queryStore, storedBytes } from './storeFixture.ts';
+
+const w = usePhoneSession();
+
+const STATUS = '#backup-status';
+const CONFIRM = 'dialog.confirm[open]';
+
+/** Ticks the favourite boxes of some rows of a category and waits for each to be stored. */
+async function tickFavorites(p: WatchedPage, cat: string, rows: number[]): Promise<void> {
+  await openScreen(p, `words-colors.html?id=${cat}&fav=no`);
+  for (const row of rows) {
+    await p.page.click(`#list .phrase-row:nth-child(${row}) .checkbox`);
+    await p.page.waitForSelector('#popupFavAdd[open]');
+    await p.page.mouse.click(5, 300);
+    await p.page.waitForSelector('#popupFavAdd:not([open])', { state: 'attached' });
+  }
+}
+
+/** Answers `count` questions of a drill with the first choice, right or wrong, each one saved. */
+async function answer(p: WatchedPage, drill: string, count: number): Promise<void> {
+  await openScreen(p, `practice.html?drill=${drill}`);
+  // Every answer adds a review to its item's card.
+  const reviews = async () =>
+    Number(
+      (
+        await queryStore(
+          p.page,
+          `SELECT total(json_extract(card, '$.reps')) FROM review WHERE drill = '${drill}'`,
+        )
+      )[0]?.[0] ?? 0,
+    );
+  const before = await reviews().catch(() => 0);
+  for (let i = 1; i <= count; i++) {
+    await p.page.keyboard.press('1');
+    await p.page.waitForSelector('.practice-screen [role="status"] .verdict-line');
+    await expect.poll(() => reviews().catch(() => 0)).toBe(before + i);
+    await p.page.keyboard.press('Enter');
+  }
+}
+
+/** Rows of a table of the saved store; none where the table was never made. */
+async function tableRows(page: Page, table: string, sql: string): Promise<unknown[][]> {
+  const found = await queryStore(
+    page,
+    `SELECT name FROM sqlite_master WHERE type = 'table' AND name = '${table}'`,
+  );
+  return found.length > 0 ? queryStore(page, sql) : [];
+}
+
+const favorites = (page: Page) => queryStore(page, 'SELECT cat, id FROM color ORDER BY rowid');
+const answers = (page: Page) =>
+  tableRows(page, 'review_log', 'SELECT drill, item, time, right FROM review_log ORDER BY drill, item, time');
+const cards = (page: Page) => queryStore(page, 'SELECT drill, item, card FROM review ORDER BY drill, item');
+
+/** Saves a backup from the progress screen; the downloaded file's name and bytes. */
+async function saveBackup(p: WatchedPage): Promise<{ name: string; bytes: Buffer }> {
+  await openScreen(p, 'progress.html');
+  const [download] = await Promise.all([p.page.waitForEvent('download'), p.page.click('#backup-save')]);
+  const path = await download.path();
+  return { name: download.suggestedFilename(), bytes: readFileSync(path) };
+}
+
+/** Chooses a file for a restore on the progress screen that is shown. */
+async function chooseFile(
+  p: WatchedPage,
+  name: string,
+  buffer: Buffer,
+  mimeType = 'application/octet-stream',
+) {
+  const [chooser] = await Promise.all([p.page.waitForEvent('filechooser'), p.page.click('#backup-restore')]);
+  await chooser.setFiles({ name, mimeType, buffer });
+}
+
+const asSet = (rows: unknown[][]) => new Set(rows.map((r) => JSON.stringify(r)));
+
+const statusText = (page: Page) => page.textContent(STATUS);
+
+async function otherPhone(): Promise<{ context: BrowserContext; phone: WatchedPage }> {
+  const context = await phoneContext(w.browser);
+  return { context, phone: await watchedPage(context) };
+}
+
+describe('a backup saved on one phone and restored on another', () => {
+  it('brings the favourites and answers of both together, and a second restore changes nothing', async () => {
+    const { context, phone: second } = await otherPhone();
+    try {
+      await tickFavorites(w, 'useful', [1, 3]);
+      await answer(w, 'numerals', 3);
+      await tickFavorites(second, 'useful', [3, 5]);
+      await tickFavorites(second, 'colours', [2]);
+      await answer(second, 'tones', 2);
+
+      const first = {
+        favorites: await favorites(w.page),
+        answers: await answers(w.page),
+        cards: await cards(w.page),
+      };
+      const other = {
+        favorites: await favorites(second.page),
+        answers: await answers(second.page),
+        cards: await cards(second.page),
+      };
+
+      const backup = await saveBackup(w);
+      expect(backup.name).toMatch(/^morvik-backup-\d{4}-\d{2}-\d{2}\.sqlite$/);
+      const today = new Date();
+      expect(backup.name).toBe(
+        `morvik-backup-${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}.sqlite`,
+      );
+      // The file as stored, byte for byte.
+      expect([...backup.bytes]).toEqual(await storedBytes(w.page));
+
+      await openScreen(second, 'progress.html');
+      await chooseFile(second, backup.name, backup.bytes);
+      await second.page.waitForSelector(CONFIRM);
+      expect(await second.page.textContent(`${CONFIRM} h2`)).toBe('Restore this backup?');
+      expect(await second.page.textContent(`${CONFIRM} .confirm-detail`)).toBe(backup.name);
+      const said = await second.page.$$eval(`${CONFIRM} .alert-message`, (ps) =>
+        ps.map((p) => p.textContent),
+      );
+      const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+      expect(said).toEqual([
+        'Adds 1 favourite.',
+        `Takes the backup’s schedule for ${plural(first.cards.length, 'practised item')}, reviewed later there than here.`,
+        ...(first.answers.length > 0
+          ? [`Adds ${plural(first.answers.length, 'answer')} to your history.`]
+          : []),
+        'Nothing on this phone is removed.',
+      ]);
+      await second.page.click(`${CONFIRM} button:has-text("Restore")`);
+      await expect
+        .poll(() => statusText(second.page))
+        .toBe(
+          first.answers.length > 0
+            ? `Restored: 1 favourite, ${plural(first.cards.length, 'practised item')} and ${plural(first.answers.length, 'answer')} from the backup.`
+            : `Restored: 1 favourite and ${plural(first.cards.length, 'practised item')} from the backup.`,
+        );
+
+      // Both phones' favourites, the second's first, each phrase once.
+      expect(await favorites(second.page)).toEqual([
+        ...other.favorites,
+        ...first.favorites.filter((f) => !other.favorites.some((o) => o[0] === f[0] && o[1] === f[1])),
+      ]);
+      // Every answer and every card of both: the phones practised different drills.
+      expect(asSet(await answers(second.page))).toEqual(asSet([...first.answers, ...other.answers]));
+      expect(asSet(await cards(second.page))).toEqual(asSet([...first.cards, ...other.cards]));
+      // The drills the backup brought can be started over here.
+      expect(
+        await second.page.$$eval('.drill-restart-name strong', (s) => s.map((x) => x.textContent)),
+      ).toEqual(['Tones', 'Numerals']);
+
+      const merged = await storedBytes(second.page);
+      await chooseFile(second, backup.name, backup.bytes);
+      await expect
+        .poll(() => statusText(second.page))
+        .toBe('Everything in this backup was here already. Nothing changed.');
+      expect(await second.page.$(CONFIRM)).toBeNull();
+      expect(await storedBytes(second.page)).toEqual(merged);
+      expect(second.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** A little SQLite file made as another program would. */
+async function sqliteFile(...statements: string[]): Promise<Buffer> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  try {
+    for (const sql of statements) db.run(sql);
+    return Buffer.from(db.export());
+  } finally {
+    db.close();
+  }
+}
+
+const NOT_A_BACKUP = 'This file is not a Morvik backup. Nothing was changed.';
+const NEWER = 'This backup was made by a newer version. Nothing was changed.';
+
+describe('a file that is no backup', () => {
+  it.each([
+    [
+      'random bytes',
+      'backup.sqlite',
+      async () => Buffer.from(Array.from({ length: 6000 }, seededRandom(28)).map((x) => Math.floor(x * 256))),
+      NOT_A_BACKUP,
+    ],
+    ['a text', 'notes.txt', async () => Buffer.from('useful 1\nuseful 3\n'), NOT_A_BACKUP],
+    ['a picture', 'logo.png', async () => readFileSync('public/image/logo.png'), NOT_A_BACKUP],
+    [
+      'another app’s database',
+      'contacts.sqlite',
+      () => sqliteFile('CREATE TABLE people (name text)', "INSERT INTO people VALUES ('Ann')"),
+      NOT_A_BACKUP,
+    ],
+    [
+      'a backup from a newer version',
+      'morvik-backup-2030-01-01.sqlite',
+      () =>
+        sqliteFile(
+          'CREATE TABLE code (code varchar(100) NOT NULL)',
+          "INSERT INTO code VALUES ('newbase2')",
+          'CREATE TABLE color (id int(11) NOT NULL, cat varchar(100) NOT NULL)',
+        ),
+      NEWER,
+    ],
+  ])('(%s) is refused with its message, and the store is untouched', async (_label, name, make, message) => {
+    await tickFavorites(w, 'useful', [2]);
+    await answer(w, 'numerals', 1);
+    const before = await storedBytes(w.page);
+    await openScreen(w, 'progress.html');
+    await chooseFile(w, name, await make());
+    await expect.poll(() => statusText(w.page)).toBe(message);
+    expect(await w.page.$(CONFIRM)).toBeNull();
+    expect(await w.page.getAttribute(STATUS, 'role')).toBe('status');
+    expect(await storedBytes(w.page)).toEqual(before);
+  });
+
+  it('(a backup cut short) is refused as damaged', async () => {
+    await tickFavorites(w, 'useful', [2, 4, 6]);
+    const backup = await saveBackup(w);
+    const before = await storedBytes(w.page);
+    await chooseFile(w, backup.name, backup.bytes.subarray(0, 4096 + 500));
+    await expect
+      .poll(() => statusText(w.page))
+      .toBe('This backup is damaged: it may have been cut short. Nothing was changed.');
+    expect(await storedBytes(w.page)).toEqual(before);
+  });
+});
+
+describe('starting a drill over', () => {
+  it('asks first, then forgets that drill alone and keeps the favourites', async () => {
+    await tickFavorites(w, 'useful', [1]);
+    await answer(w, 'numerals', 2);
+    await answer(w, 'tones', 1);
+    await openScreen(w, 'progress.html');
+    const rows = () => w.page.$$eval('.drill-restart-row', (r) => r.map((x) => x.textContent));
+    const logged = await answers(w.page);
+    const answersOf = (drill: string) => logged.filter((a) => a[0] === drill).length;
+    const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+    const itemsOf = async (drill: string) => (await cards(w.page)).filter((c) => c[0] === drill).length;
+    const row = async (title: string, drill: string) =>
+      `${title}${plural(await itemsOf(drill), 'item')}${answersOf(drill) > 0 ? `, ${plural(answersOf(drill), 'answer')}` : ''}Start over`;
+    const tonesRow = await row('Tones', 'tones');
+    expect(await rows()).toEqual([tonesRow, await row('Numerals', 'numerals')]);
+
+    await w.page.click('button[aria-label="Start Numerals over"]');
+    await w.page.waitForSelector(CONFIRM);
+    expect(await w.page.textContent(`${CONFIRM} h2`)).toBe('Start Numerals over?');
+    // Cancel has the focus: Enter alone never starts a drill over.
+    await w.page.keyboard.press('Enter');
+    await w.page.waitForSelector(CONFIRM, { state: 'detached' });
+    expect(await answers(w.page)).toEqual(logged);
+
+    await w.page.click('button[aria-label="Start Numerals over"]');
+    await w.page.click(`${CONFIRM} button:has-text("Start over")`);
+    await expect.poll(() => statusText(w.page)).toBe('Numerals starts over.');
+    expect(await rows()).toEqual([tonesRow]);
+    expect(await answers(w.page)).toEqual(logged.filter((a) => a[0] === 'tones'));
+    expect((await cards(w.page)).map((a) => a[0])).toEqual(['tones']);
+    expect(await favorites(w.page)).toEqual([['useful', 1]]);
+  });
+});
