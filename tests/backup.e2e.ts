@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { describe, expect, it } from 'vitest';
+import { axeViolations } from './axe.ts';
 import { openScreen, phoneContext, usePhoneSession, type WatchedPage, watchedPage } from './browser.ts';
 import { seededRandom } from './seededRandom.ts';
 import { queryStore, storedBytes } from './storeFixture.ts';
@@ -251,7 +252,7 @@ describe('starting a drill over', () => {
     const tonesRow = await row('Tones', 'tones');
     expect(await rows()).toEqual([tonesRow, await row('Numerals', 'numerals')]);
 
-    await w.page.click('button[aria-label="Start Numerals over"]');
+    await w.page.click('button[aria-label="Start over: Numerals"]');
     await w.page.waitForSelector(CONFIRM);
     expect(await w.page.textContent(`${CONFIRM} h2`)).toBe('Start Numerals over?');
     // Cancel has the focus: Enter alone never starts a drill over.
@@ -259,12 +260,163 @@ describe('starting a drill over', () => {
     await w.page.waitForSelector(CONFIRM, { state: 'detached' });
     expect(await answers(w.page)).toEqual(logged);
 
-    await w.page.click('button[aria-label="Start Numerals over"]');
+    await w.page.click('button[aria-label="Start over: Numerals"]');
     await w.page.click(`${CONFIRM} button:has-text("Start over")`);
     await expect.poll(() => statusText(w.page)).toBe('Numerals starts over.');
     expect(await rows()).toEqual([tonesRow]);
     expect(await answers(w.page)).toEqual(logged.filter((a) => a[0] === 'tones'));
     expect((await cards(w.page)).map((a) => a[0])).toEqual(['tones']);
     expect(await favorites(w.page)).toEqual([['useful', 1]]);
+  });
+});
+
+interface StorageStub {
+  /** What persisted() answers; null leaves navigator.storage out altogether. */
+  kept: boolean | null;
+  /** What persist() answers. */
+  grants: boolean;
+}
+
+/** navigator.storage as the test says; the page's calls to persist() are counted. */
+async function stubStorage(page: Page, stub: StorageStub): Promise<void> {
+  await page.addInitScript((s: StorageStub) => {
+    const state = { kept: s.kept, asked: 0 };
+    Object.assign(window, { persistAsked: () => state.asked });
+    const storage =
+      s.kept === null
+        ? undefined
+        : {
+            persisted: async () => state.kept,
+            persist: async () => {
+              state.asked++;
+              state.kept = s.grants;
+              return s.grants;
+            },
+            estimate: async () => ({ usage: 5_200_000, quota: 2_000_000_000 }),
+          };
+    Object.defineProperty(Navigator.prototype, 'storage', { get: () => storage, configurable: true });
+  }, stub);
+}
+
+const persistAsked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { persistAsked(): number }).persistAsked());
+
+describe('whether the browser keeps the progress', () => {
+  it.each([
+    [
+      'nothing stored yet: not asked',
+      false,
+      { kept: false, grants: true },
+      0,
+      'The browser may clear your progress when space runs low.',
+      true,
+    ],
+    [
+      'stored, and the browser agrees to keep it',
+      true,
+      { kept: false, grants: true },
+      1,
+      'The browser keeps your progress: it will not clear it to make room.',
+      false,
+    ],
+    [
+      'stored, and the browser refuses',
+      true,
+      { kept: false, grants: false },
+      1,
+      'The browser may clear your progress when space runs low.',
+      true,
+    ],
+    [
+      'kept already: not asked again',
+      true,
+      { kept: true, grants: true },
+      0,
+      'The browser keeps your progress: it will not clear it to make room.',
+      false,
+    ],
+  ] as const)('%s', async (_label, stored, stub, asked, line, advised) => {
+    await stubStorage(w.page, stub);
+    if (stored) await tickFavorites(w, 'useful', [1]);
+    await openScreen(w, 'progress.html');
+    expect(await w.page.textContent('#storage-kept')).toBe(line);
+    expect(await w.page.isVisible('#storage-advice')).toBe(advised);
+    if (advised)
+      expect(await w.page.textContent('#storage-advice')).toBe(
+        'Add the app to your home screen, or save a backup now and then.',
+      );
+    expect(await w.page.textContent('#storage-used')).toMatch(
+      /^Space used: 5\.2 MB of 2\.0 GB, your progress (\d+ KB|nothing) of it\.$/,
+    );
+    expect(await persistAsked(w.page)).toBe(asked);
+  });
+
+  it('says so where the browser does not tell, with the size of the progress alone', async () => {
+    await stubStorage(w.page, { kept: null, grants: false });
+    await tickFavorites(w, 'useful', [1]);
+    await openScreen(w, 'progress.html');
+    expect(await w.page.textContent('#storage-kept')).toBe(
+      'This browser does not say whether it keeps your progress.',
+    );
+    expect(await w.page.isVisible('#storage-advice')).toBe(true);
+    const size = (await storedBytes(w.page))?.length ?? 0;
+    expect(await w.page.textContent('#storage-used')).toBe(
+      `Space used by your progress: ${Math.round(size / 1000)} KB.`,
+    );
+  });
+});
+
+describe('the panel', () => {
+  it('shares the stored file where the browser shares files, and offers no sharing elsewhere', async () => {
+    await tickFavorites(w, 'useful', [1]);
+    await openScreen(w, 'progress.html');
+    expect(await w.page.isVisible('#backup-share')).toBe(false);
+
+    await w.page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { shared });
+      Object.assign(navigator, {
+        canShare: (data: { files?: File[] }) => (data.files ?? []).every((f) => f.name.endsWith('.sqlite')),
+        share: async (data: { files: File[] }) => {
+          const file = data.files[0] as File;
+          shared.push({
+            name: file.name,
+            type: file.type,
+            bytes: [...new Uint8Array(await file.arrayBuffer())],
+          });
+        },
+      });
+    });
+    await openScreen(w, 'progress.html');
+    await w.page.click('#backup-share');
+    await expect.poll(() => statusText(w.page)).toBe('Backup shared.');
+    const [shared] = await w.page.evaluate(
+      () => (window as unknown as { shared: { name: string; type: string; bytes: number[] }[] }).shared,
+    );
+    expect(shared?.name).toMatch(/^morvik-backup-\d{4}-\d{2}-\d{2}\.sqlite$/);
+    expect(shared?.type).toBe('application/vnd.sqlite3');
+    expect(shared?.bytes).toEqual(await storedBytes(w.page));
+  });
+
+  it('says there is nothing to save on a phone where nothing was stored', async () => {
+    await openScreen(w, 'progress.html');
+    await w.page.click('#backup-save');
+    await expect
+      .poll(() => statusText(w.page))
+      .toBe('Nothing to save yet: mark a favourite or practise a drill first.');
+    expect(await w.page.textContent('#drill-restarts-none')).toBe('No drill practised yet.');
+  });
+
+  it('has no accessibility faults, nor has its confirmation', async () => {
+    await tickFavorites(w, 'useful', [1]);
+    await answer(w, 'tones', 1);
+    await openScreen(w, 'progress.html');
+    expect(await axeViolations(w.page)).toEqual([]);
+    await w.page.click('button[aria-label="Start over: Tones"]');
+    await w.page.waitForSelector(CONFIRM);
+    expect(await axeViolations(w.page)).toEqual([]);
+    await w.page.keyboard.press('Escape');
+    await w.page.waitForSelector(CONFIRM, { state: 'detached' });
+    expect(await cards(w.page)).toHaveLength(1);
   });
 });

@@ -135,7 +135,7 @@ export async function mountBackupPanel(section: HTMLElement, deps: BackupPanelDe
         const r = stored.get(drill.name) ?? { items: 0, answers: 0 };
         const button = h(
           'button',
-          { type: 'button', class: 'btn drill-restart', 'aria-label': `Start ${drill.title} over` },
+          { type: 'button', class: 'btn drill-restart', 'aria-label': `Start over: ${drill.title}` },
           'Start over',
         );
         button.addEventListener('click', () => busy(() => startOver(drill.title, drill.name, r)));

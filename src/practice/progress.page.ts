@@ -2,6 +2,7 @@ import '../styles/app.css';
 import '../styles/practice.css';
 import '../styles/backup.css';
 import { mountBackupPanel } from '../backup/backupPanel.ts';
+import { RESTARTABLE_DRILLS } from '../backup/restartableDrills.ts';
 import { createConfirm } from '../platform/confirm.ts';
 import { browserDeviceStorage } from '../platform/deviceStorage.ts';
 import { browserFileExport } from '../platform/fileExport.ts';
@@ -11,9 +12,7 @@ import { browserPreferences } from '../platform/preferences.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { loadEngine, openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { DB_NAME, getDb } from '../store/favoritesStore.ts';
-import { DRILLS } from './drills.ts';
 import { startProgress } from './progressScreen.ts';
-import { WRITING_DRILL } from './writingReview.ts';
 
 const readStoreFile = () => readSavedFile(DB_NAME);
 
@@ -36,7 +35,7 @@ Promise.all([
     files: browserFileExport(),
     confirm: createConfirm(),
     now: () => Date.now(),
-    drills: [...DRILLS, { name: WRITING_DRILL, title: 'Writing letters' }],
+    drills: RESTARTABLE_DRILLS,
     // The figures are drawn afresh from the store, to show what a restore brought.
     onStoreChanged: () => void startProgress(progress).catch(() => undefined),
   }),
