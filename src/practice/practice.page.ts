@@ -1,8 +1,10 @@
 import '../styles/app.css';
 import '../styles/practice.css';
+import { browserAfterPaint } from '../platform/afterPaint.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
+import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
@@ -19,8 +21,10 @@ startPractice({
   now: () => Date.now(),
   openDatabase,
   readTone,
+  readFile: readAppFile,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),
+  afterPaint: browserAfterPaint,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

@@ -1,4 +1,5 @@
 import type { SqlDatabase } from '../platform/sqlDatabase.ts';
+import { writingItem } from './drills.ts';
 import { elapsedDaysSince, ensureReviewLogTable, putLogRow } from './reviewLog.ts';
 import { reviewCard } from './reviewSchedule.ts';
 import { ensureReviewTable, putCard } from './reviewTable.ts';
@@ -7,10 +8,7 @@ import { parseStoredCard } from './storedCard.ts';
 /** The schedule of letters written on the draw screen, beside the drills' schedules. */
 export const WRITING_DRILL = 'writing';
 
-/** A letter to write: its stroke-frame set and its place in that set, as the draw screen has them. */
-export function writingItem(dir: string, char: number): string {
-  return `${dir}/${char}`;
-}
+export { writingItem };
 
 /**
  * Records one review of a letter to write: a tracing judged "Well done" is a right answer.
