@@ -330,6 +330,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   }
 
   function showQuestion(q: Question): void {
+    question.dataset.drill = q.drill;
+    question.dataset.item = q.item;
     if (q.prompt) {
       prompt.replaceChildren(
         h(

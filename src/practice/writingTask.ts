@@ -40,7 +40,7 @@ let strokeFile: Promise<StrokeData> | undefined;
  * faulty stroke starts and runs; a second plays the letter's stroke order.
  */
 export function startWritingTask(deps: WritingTaskDeps): WritingTask {
-  const { doc, host, question } = deps;
+  const { host, question } = deps;
   const letter = writingLetter(question.item);
   strokeFile ??= deps.readFile(STROKES_PATH).then(parseStrokeData);
   const expected = strokeFile.then((data) => (letter ? strokesOf(data, letter.dir, letter.place + 1) : []));
