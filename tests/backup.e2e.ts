@@ -26,22 +26,20 @@ async function tickFavorites(p: WatchedPage, cat: string, rows: number[]): Promi
 /** Answers `count` questions of a drill with the first choice, right or wrong, each one saved. */
 async function answer(p: WatchedPage, drill: string, count: number): Promise<void> {
   await openScreen(p, `practice.html?drill=${drill}`);
-  // Every answer adds a review to its item's card.
-  const reviews = async () =>
-    Number(
-      (
-        await queryStore(
-          p.page,
-          `SELECT total(json_extract(card, '$.reps')) FROM review WHERE drill = '${drill}'`,
-        )
-      )[0]?.[0] ?? 0,
-    );
-  const before = await reviews().catch(() => 0);
+  const logged = async () =>
+    (await tableRows(p.page, 'review_log', `SELECT drill FROM review_log WHERE drill = '${drill}'`)).length;
+  const before = await logged();
   for (let i = 1; i <= count; i++) {
+    // A new item is shown with its answer first.
+    if (await p.page.isVisible('#new-item')) {
+      await p.page.keyboard.press('Enter');
+      await p.page.waitForSelector('#question:not([hidden])');
+    }
     await p.page.keyboard.press('1');
     await p.page.waitForSelector('.practice-screen [role="status"] .verdict-line');
-    await expect.poll(() => reviews().catch(() => 0)).toBe(before + i);
+    await expect.poll(logged).toBe(before + i);
     await p.page.keyboard.press('Enter');
+    await p.page.waitForSelector('.practice-screen [role="status"]:empty', { state: 'attached' });
   }
 }
 
@@ -95,7 +93,7 @@ describe('a backup saved on one phone and restored on another', () => {
       await answer(w, 'numerals', 3);
       await tickFavorites(second, 'useful', [3, 5]);
       await tickFavorites(second, 'colours', [2]);
-      await answer(second, 'tones', 2);
+      await answer(second, 'sounds', 2);
 
       const first = {
         favorites: await favorites(w.page),
@@ -108,6 +106,7 @@ describe('a backup saved on one phone and restored on another', () => {
         cards: await cards(second.page),
       };
 
+      expect(first.answers.length * other.answers.length).toBeGreaterThan(0);
       const backup = await saveBackup(w);
       expect(backup.name).toMatch(/^morvik-backup-\d{4}-\d{2}-\d{2}\.sqlite$/);
       const today = new Date();
@@ -154,7 +153,7 @@ describe('a backup saved on one phone and restored on another', () => {
       // The drills the backup brought can be started over here.
       expect(
         await second.page.$$eval('.drill-restart-name strong', (s) => s.map((x) => x.textContent)),
-      ).toEqual(['Tones', 'Numerals']);
+      ).toEqual(['Letters by sound', 'Numerals']);
 
       const merged = await storedBytes(second.page);
       await chooseFile(second, backup.name, backup.bytes);
@@ -240,7 +239,7 @@ describe('starting a drill over', () => {
   it('asks first, then forgets that drill alone and keeps the favourites', async () => {
     await tickFavorites(w, 'useful', [1]);
     await answer(w, 'numerals', 2);
-    await answer(w, 'tones', 1);
+    await answer(w, 'sounds', 1);
     await openScreen(w, 'progress.html');
     const rows = () => w.page.$$eval('.drill-restart-row', (r) => r.map((x) => x.textContent));
     const logged = await answers(w.page);
@@ -249,8 +248,8 @@ describe('starting a drill over', () => {
     const itemsOf = async (drill: string) => (await cards(w.page)).filter((c) => c[0] === drill).length;
     const row = async (title: string, drill: string) =>
       `${title}${plural(await itemsOf(drill), 'item')}${answersOf(drill) > 0 ? `, ${plural(answersOf(drill), 'answer')}` : ''}Start over`;
-    const tonesRow = await row('Tones', 'tones');
-    expect(await rows()).toEqual([tonesRow, await row('Numerals', 'numerals')]);
+    const soundsRow = await row('Letters by sound', 'sounds');
+    expect(await rows()).toEqual([soundsRow, await row('Numerals', 'numerals')]);
 
     await w.page.click('button[aria-label="Start over: Numerals"]');
     await w.page.waitForSelector(CONFIRM);
@@ -263,9 +262,9 @@ describe('starting a drill over', () => {
     await w.page.click('button[aria-label="Start over: Numerals"]');
     await w.page.click(`${CONFIRM} button:has-text("Start over")`);
     await expect.poll(() => statusText(w.page)).toBe('Numerals starts over.');
-    expect(await rows()).toEqual([tonesRow]);
-    expect(await answers(w.page)).toEqual(logged.filter((a) => a[0] === 'tones'));
-    expect((await cards(w.page)).map((a) => a[0])).toEqual(['tones']);
+    expect(await rows()).toEqual([soundsRow]);
+    expect(await answers(w.page)).toEqual(logged.filter((a) => a[0] === 'sounds'));
+    expect((await cards(w.page)).map((a) => a[0])).toEqual(['sounds']);
     expect(await favorites(w.page)).toEqual([['useful', 1]]);
   });
 });
@@ -409,10 +408,10 @@ describe('the panel', () => {
 
   it('has no accessibility faults, nor has its confirmation', async () => {
     await tickFavorites(w, 'useful', [1]);
-    await answer(w, 'tones', 1);
+    await answer(w, 'sounds', 1);
     await openScreen(w, 'progress.html');
     expect(await axeViolations(w.page)).toEqual([]);
-    await w.page.click('button[aria-label="Start over: Tones"]');
+    await w.page.click('button[aria-label="Start over: Letters by sound"]');
     await w.page.waitForSelector(CONFIRM);
     expect(await axeViolations(w.page)).toEqual([]);
     await w.page.keyboard.press('Escape');

@@ -2,7 +2,6 @@ import '../styles/app.css';
 import '../styles/practice.css';
 import '../styles/backup.css';
 import { mountBackupPanel } from '../backup/backupPanel.ts';
-import { RESTARTABLE_DRILLS } from '../backup/restartableDrills.ts';
 import { createConfirm } from '../platform/confirm.ts';
 import { browserDeviceStorage } from '../platform/deviceStorage.ts';
 import { browserFileExport } from '../platform/fileExport.ts';
@@ -12,6 +11,7 @@ import { browserPreferences } from '../platform/preferences.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { loadEngine, openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { DB_NAME, getDb } from '../store/favoritesStore.ts';
+import { DRILLS } from './drills.ts';
 import { startProgress } from './progressScreen.ts';
 
 const readStoreFile = () => readSavedFile(DB_NAME);
@@ -35,7 +35,7 @@ Promise.all([
     files: browserFileExport(),
     confirm: createConfirm(),
     now: () => Date.now(),
-    drills: RESTARTABLE_DRILLS,
+    drills: DRILLS,
     // The figures are drawn afresh from the store, to show what a restore brought.
     onStoreChanged: () => void startProgress(progress).catch(() => undefined),
   }),
