@@ -150,6 +150,10 @@ describe('a backup saved on one phone and restored on another', () => {
       // Every answer and every card of both: the phones practised different drills.
       expect(asSet(await answers(second.page))).toEqual(asSet([...first.answers, ...other.answers]));
       expect(asSet(await cards(second.page))).toEqual(asSet([...first.cards, ...other.cards]));
+      // The figures above the panel count the answers the backup brought.
+      await expect
+        .poll(() => second.page.textContent('#progress-answers'))
+        .toBe(String(first.answers.length + other.answers.length));
       // The drills the backup brought can be started over here.
       expect(
         await second.page.$$eval('.drill-restart-name strong', (s) => s.map((x) => x.textContent)),

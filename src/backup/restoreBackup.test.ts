@@ -157,6 +157,23 @@ describe('restoring a backup merges it into what is here', () => {
   });
 });
 
+describe('with the store open in another tab', () => {
+  it('keeps what that tab wrote after the preview, beside what the backup brings', async () => {
+    const here = await phone(A);
+    const tab = await here.otherTab();
+    const backup = await backupOf(await phone(B));
+    await preview(here.db, backup);
+    await tab.favorite(9, 'clothes');
+    await tab.answer('tones', 'มา', true, T0 + 6 * DAY);
+    await restore(here.db, backup);
+    const after = await contents(here);
+    expect(after.favorites).toEqual(['useful 5', 'colours 2', 'clothes 9', 'days-of-the-week 7']);
+    expect(after.cards['tones มา']).toBe(T0 + 6 * DAY);
+    expect(after.log).toContain('tones มา 518400000 true');
+    expect(after.log).toContain('numerals thai/3 86400000 true');
+  });
+});
+
 describe('a restore whose write fails', () => {
   it('leaves the store as it was', async () => {
     const target = await phone(A);

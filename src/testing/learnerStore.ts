@@ -1,10 +1,10 @@
-import type { SqlDatabase } from '../platform/sqlDatabase.ts';
+import type { SqlDatabase, WithLock } from '../platform/sqlDatabase.ts';
 import { elapsedDaysSince } from '../practice/reviewLog.ts';
 import { reviewCard } from '../practice/reviewSchedule.ts';
 import { saveCard } from '../practice/reviewTable.ts';
 import type { StoredCard } from '../practice/storedCard.ts';
 import { checkStoreVersion, DB_NAME, getDb, insertFavorite } from '../store/favoritesStore.ts';
-import { memoryFiles, memoryOpenDatabase } from './memoryDatabase.ts';
+import { type MemoryFiles, memoryFiles, memoryLock, memoryOpenDatabase } from './memoryDatabase.ts';
 
 /** One answer given on a drill: the item, whether it was right, and when (ms). */
 export type Answer = readonly [drill: string, item: string, right: boolean, time: number];
@@ -16,11 +16,15 @@ export interface LearnerStore {
   file(): Uint8Array;
   favorite(id: number, cat: string): Promise<void>;
   answer(...answer: Answer): Promise<void>;
+  /** The same store opened in another tab: the same files, the same lock. */
+  otherTab(): Promise<LearnerStore>;
 }
 
-export async function learnerStore(): Promise<LearnerStore> {
-  const files = memoryFiles();
-  const db = getDb(memoryOpenDatabase(files));
+export async function learnerStore(
+  files: MemoryFiles = memoryFiles(),
+  lock: WithLock = memoryLock(),
+): Promise<LearnerStore> {
+  const db = getDb(memoryOpenDatabase(files, lock));
   const cards = new Map<string, StoredCard>();
   await new Promise<void>((resolve, reject) =>
     db.transaction((tx) => checkStoreVersion(tx, () => undefined), reject, resolve),
@@ -40,5 +44,6 @@ export async function learnerStore(): Promise<LearnerStore> {
       const log = { drill, item, time, right, elapsedDays: elapsedDaysSince(before?.last_review, time) };
       return new Promise((resolve, reject) => saveCard(db, drill, item, card, resolve, reject, log));
     },
+    otherTab: () => learnerStore(files, lock),
   };
 }
