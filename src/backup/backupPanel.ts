@@ -242,6 +242,7 @@ export async function mountBackupPanel(section: HTMLElement, deps: BackupPanelDe
       confirm: 'Restore',
     });
     if (!go) return say(`Restore cancelled. ${NOTHING_CHANGED}`);
+    say('Restoring…');
     try {
       const done = await promise<MergePlan>((resolve, reject) =>
         restoreBackup(db(), backup, resolve, reject),
