@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoredCard } from '../practice/storedCard.ts';
-import { planMerge } from './mergePlan.ts';
+import { planIsEmpty, planMerge } from './mergePlan.ts';
 import { type CardRow, NO_ROWS } from './storeRows.ts';
 
 const card = (last_review: number | null): StoredCard => ({
@@ -28,6 +28,7 @@ describe('per item, the card a restore keeps', () => {
     ['unreadable there', [row(card(10))], [row(undefined)], null],
     ['reviewed here, never there', [row(card(10))], [row(card(null))], null],
     ['only there, never reviewed', [], [row(card(null))], 'never'],
+    ['only there, unreadable', [], [row(undefined)], null],
   ] as const)('%s', (_label, here, there, taken) => {
     const plan = planMerge({ ...NO_ROWS, cards: here }, { ...NO_ROWS, cards: there });
     const lastReview = plan.cards.map((c) => c.card.last_review ?? 'never');
@@ -64,5 +65,17 @@ describe('favourites and answers', () => {
     );
     expect(plan.favorites).toEqual([{ id: 5, cat: 'colours' }]);
     expect(plan.log.map((r) => `${r.drill} ${r.time}`)).toEqual(['sounds 2', 'tones 1']);
+  });
+});
+
+describe('a plan', () => {
+  const answer = { drill: 'tones', item: 'a', time: 1, right: true, elapsedDays: 0 };
+  it.each([
+    ['nothing', NO_ROWS, true],
+    ['a favourite', { ...NO_ROWS, favorites: [{ id: 1, cat: 'useful' }] }, false],
+    ['a card', { ...NO_ROWS, cards: [row(card(10))] }, false],
+    ['an answer', { ...NO_ROWS, log: [answer] }, false],
+  ])('of a backup that brings %s is empty: %s', (_label, backup, empty) => {
+    expect(planIsEmpty(planMerge(NO_ROWS, backup))).toBe(empty);
   });
 });

@@ -62,6 +62,19 @@ describe('a file that is no backup is refused, naming the problem', () => {
     ['a backup cut short', async () => (await storeFile()).subarray(0, 4096 + 1000), 'damaged'],
     ['a backup cut at a page', async () => (await storeFile()).subarray(0, 4096), 'damaged'],
     [
+      'a backup whose rows break its own rules',
+      () =>
+        sqliteFile(
+          OUR_TABLES[0] as string,
+          "INSERT INTO code VALUES ('newbase1')",
+          'CREATE TABLE color (id int(11), cat varchar(100) NOT NULL)',
+          "INSERT INTO color VALUES (NULL, 'useful')",
+          'PRAGMA writable_schema = ON',
+          `UPDATE sqlite_master SET sql = '${OUR_TABLES[1]}' WHERE name = 'color'`,
+        ),
+      'damaged',
+    ],
+    [
       'another app’s database',
       () =>
         sqliteFile(
@@ -110,6 +123,17 @@ describe('a file that is no backup is refused, naming the problem', () => {
         ),
       'not-backup',
     ],
+    ['our header alone', async () => (await storeFile()).subarray(0, 16), 'not-backup'],
+    [
+      'a marker that holds ours inside another',
+      () => sqliteFile(...OUR_TABLES, "INSERT INTO code VALUES ('oldnewbase2')"),
+      'not-backup',
+    ],
+    [
+      'a marker that starts as ours',
+      () => sqliteFile(...OUR_TABLES, "INSERT INTO code VALUES ('newbase2-test')"),
+      'not-backup',
+    ],
     ['a newer marker', () => sqliteFile(...OUR_TABLES, "INSERT INTO code VALUES ('newbase2')"), 'newer'],
     [
       'a newer layout under our marker',
@@ -131,6 +155,7 @@ describe('a file that is no backup is refused, naming the problem', () => {
   it('has the messages the learner reads', () => {
     expect(BACKUP_PROBLEMS['not-backup']).toBe('This file is not a Morvik backup');
     expect(BACKUP_PROBLEMS.newer).toBe('This backup was made by a newer version');
+    expect(BACKUP_PROBLEMS.damaged).toBe('This backup is damaged: it may have been cut short');
   });
 });
 
@@ -157,6 +182,17 @@ describe('a backup', () => {
       ok: true,
       rows: { favorites: [{ id: 3, cat: 'colours' }], cards: [], log: [] },
     });
+  });
+
+  it('with a table this version does not know is read for what it knows', async () => {
+    const file = await sqliteFile(
+      ...OUR_TABLES,
+      "INSERT INTO code VALUES ('newbase1')",
+      "INSERT INTO color VALUES (3, 'colours')",
+      'CREATE TABLE notes (body text)',
+    );
+    const reading = readBackup(await loadNodeEngine(), file);
+    expect(reading.ok && reading.rows.favorites).toEqual([{ id: 3, cat: 'colours' }]);
   });
 
   it('leaves out rows this app could not have written, and keeps the rest', async () => {
