@@ -136,6 +136,11 @@ describe('a file that is no backup is refused, naming the problem', () => {
     ],
     ['a newer marker', () => sqliteFile(...OUR_TABLES, "INSERT INTO code VALUES ('newbase2')"), 'newer'],
     [
+      'a marker many versions on',
+      () => sqliteFile(...OUR_TABLES, "INSERT INTO code VALUES ('newbase12')"),
+      'newer',
+    ],
+    [
       'a newer layout under our marker',
       () => sqliteFile(...OUR_TABLES, "INSERT INTO code VALUES ('newbase1')", 'PRAGMA user_version = 1'),
       'newer',
