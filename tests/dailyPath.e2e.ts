@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { consonantTable, numberList, vowelTable } from '../src/alphabet/characterTables.ts';
 import { readTone } from '../src/practice/syllableTone.ts';
+import { axeViolations } from './axe.ts';
 import { launchPersistentPhone, openScreen, type WatchedPage, watchedPage } from './browser.ts';
 
 const VERDICT = '.practice-screen [role="status"]';
@@ -55,12 +56,27 @@ interface Run {
  * Works through the session on show to its summary: every new card read, every question
  * answered right but the first of each drill in `missFirst`, answered wrong once.
  */
-async function workThrough(page: Page, missFirst: ReadonlySet<string> = new Set()): Promise<Run> {
+async function workThrough(
+  page: Page,
+  missFirst: ReadonlySet<string> = new Set(),
+  audit = false,
+): Promise<Run> {
   const run: Run = { answered: 0, right: 0, newCards: 0 };
+  const audited = new Set<string>();
+  // Each kind of step looked at by axe-core once.
+  const look = async (kind: string) => {
+    if (!audit || audited.has(kind)) return;
+    audited.add(kind);
+    expect(await axeViolations(page), kind).toEqual([]);
+  };
   const missed = new Set<string>();
   for (let guard = 0; guard < 200; guard++) {
-    if (await page.isVisible('#summary')) return run;
+    if (await page.isVisible('#summary')) {
+      await look('summary');
+      return run;
+    }
     if (await page.isVisible('#new-item')) {
+      await look('new');
       run.newCards++;
       expect(await page.textContent('#new-item h2')).toBe('New');
       await page.keyboard.press('Enter');
@@ -73,8 +89,10 @@ async function workThrough(page: Page, missFirst: ReadonlySet<string> = new Set(
     if (miss) missed.add(drill);
     if (drill === 'writing') {
       await page.waitForSelector('.writing-canvas');
+      await look('pad');
       await write(page, item, miss);
     } else {
+      await look('question');
       const labels = await page.$$eval('#choices button .choice-label', (ls) =>
         ls.map((l) => l.textContent ?? ''),
       );
@@ -126,7 +144,8 @@ describe('a daily path over two days', () => {
     try {
       // A pace of 5 keeps the day short.
       await openScreen(p, 'progress.html');
-      await p.page.getByRole('radio', { name: '5' }).check();
+      await p.page.getByRole('button', { name: '5', exact: true }).click();
+      expect(await p.page.textContent('.pace-choice[aria-pressed="true"]')).toBe('5');
       await openScreen(p, 'index.html');
       const day1 = await menuCounts(p.page);
       expect(day1).toEqual({
@@ -143,7 +162,7 @@ describe('a daily path over two days', () => {
       await p.page.waitForSelector('html[data-ready]', { state: 'attached' });
       expect(await p.page.textContent('header h1')).toBe('Today');
       expect(await p.page.textContent('#practice-due')).toBe('24 left');
-      const run = await workThrough(p.page, new Set(['sounds', 'writing']));
+      const run = await workThrough(p.page, new Set(['sounds', 'writing']), true);
       // Every item was new, each shown before it was asked; each miss asked again until right.
       expect(run).toEqual({ answered: 26, right: 24, newCards: 24 });
       expect(await p.page.textContent('#summary h2')).toBe('Done for today');

@@ -10,7 +10,6 @@ import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
 import { DB_NAME } from '../store/favoritesStore.ts';
 import { startPractice } from './practiceScreen.ts';
-import { readTone } from './syllableTone.ts';
 
 startPractice({
   doc: document,
@@ -20,7 +19,7 @@ startPractice({
   clock: browserClock,
   now: () => Date.now(),
   openDatabase,
-  readTone,
+  loadReadTone: () => import('./syllableTone.ts').then((m) => m.readTone),
   readFile: readAppFile,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),

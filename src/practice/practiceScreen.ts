@@ -30,6 +30,7 @@ import {
   type Session,
   sessionQueue,
   setCard,
+  upcoming,
 } from './practiceSession.ts';
 import type { Question } from './questions.ts';
 import { elapsedDaysSince } from './reviewLog.ts';
@@ -50,7 +51,8 @@ export interface PracticeDeps {
   clock: Clock;
   now: () => number;
   openDatabase: OpenDatabase;
-  readTone: ReadTone;
+  /** The tone rules, loaded once a tone is to be shown: most of a day's first questions need none. */
+  loadReadTone: () => Promise<ReadTone>;
   prefs: Preferences;
   /** The store's saved file, read without the engine: the schedule is read from it when it can be. */
   readStoreFile?: () => Promise<Uint8Array | null>;
@@ -222,7 +224,20 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     planDay({ cards, log, perDay, now: at }).filter((p) => drills.includes(p.drill));
   const plans = plansOf(data.cards, data.log, deps.now());
   const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
-  const sessionDeps = { random: deps.random, readTone: deps.readTone };
+  let readToneNow: ReadTone | undefined;
+  let toneRules: Promise<unknown> | undefined;
+  const loadTones = () => {
+    toneRules ??= deps.loadReadTone().then((read) => {
+      readToneNow = read;
+    });
+    return toneRules;
+  };
+  const readTone: ReadTone = (syllable) => readToneNow?.(syllable) ?? null;
+  const sessionDeps = { random: deps.random, readTone };
+  /** Waits for the tone rules if what comes next is a tone. */
+  const tonesReady = async () => {
+    if (!readToneNow && upcoming(session)?.drill === 'tones') await loadTones();
+  };
   let session: Session = openSession(sessionQueue(plans, soundsBefore), sessionCards(data.cards, drills));
   let writing: WritingTask | undefined;
 
@@ -304,7 +319,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   }
 
   function showNew(entry: Entry): void {
-    const intro = introduce(entry.drill, entry.item, deps.readTone);
+    const intro = introduce(entry.drill, entry.item, readTone);
     if (!intro) return;
     newThai.textContent = intro.thai;
     newThai.dataset.glyphs = String(glyphCount(intro.thai));
@@ -489,28 +504,31 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     record(result, at);
   }
 
-  function goNext(): void {
+  let moving = false;
+  async function goNext(): Promise<void> {
+    if (moving || session.step.kind === 'done') return;
     if (session.step.kind === 'question' && session.picked === null) return;
-    if (session.step.kind === 'done') return;
-    const wasNew = session.step.kind === 'new';
+    moving = true;
+    await tonesReady();
+    moving = false;
     session = nextStep(session, sessionDeps);
     render();
     // Focus follows what is shown, so a screen reader reads it.
     if (session.step.kind === 'new') newCard.focus();
     else if (session.step.kind === 'question') question.focus();
     else summaryHeading.focus();
-    if (wasNew || session.asked === 1) schedule();
   }
 
-  more.addEventListener('click', () => {
+  more.addEventListener('click', async () => {
     session = extendSession(session, morePlans());
+    await tonesReady();
     session = nextStep(session, sessionDeps);
     render();
     if (session.step.kind === 'new') newCard.focus();
     else question.focus();
   });
 
-  next.addEventListener('click', goNext);
+  next.addEventListener('click', () => void goNext());
   doc.addEventListener('keydown', (event) => {
     if (help.isOpen() || event.altKey || event.ctrlKey || event.metaKey) return;
     const step = session.step;
@@ -529,7 +547,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     const answered = step.kind === 'new' || session.picked !== null;
     if (event.key === 'Enter' && answered && !own) {
       event.preventDefault();
-      goNext();
+      void goNext();
     }
   });
 
@@ -547,9 +565,13 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     deps.clock.setTimeout(go, SAVE_WAIT_MS);
   });
 
+  await tonesReady();
   session = nextStep(session, sessionDeps);
   render();
-  // In time for the first answer.
+  // In time for the first answer: the engine, the scheduler and the tone rules, once it is on screen.
   store();
-  if (session.step.kind === 'question') void schedule();
+  afterPaint(() => {
+    void schedule();
+    void loadTones();
+  });
 }

@@ -156,6 +156,11 @@ function ask(session: Session, entry: Entry, deps: SessionDeps): Session | null 
   return { ...session, step: { kind: 'question', question }, picked: null, asked: session.asked + 1 };
 }
 
+/** The entry the next step will show: the new item on show, or the next one due. */
+export function upcoming(session: Session): Entry | undefined {
+  return session.step.kind === 'new' ? session.step.entry : nextEntry(session)?.entry;
+}
+
 /**
  * Moves on: from a new item's card to its question, otherwise to the next entry (a never-seen
  * one first shows its card). Entries that give no question are dropped.
