@@ -92,7 +92,7 @@ export function otherStoredFiles(page: Page): Promise<[key: string, bytes: numbe
 }
 
 /** The store's file as saved in the page's storage; null if absent. */
-function storedBytes(page: Page): Promise<number[] | null> {
+export function storedBytes(page: Page): Promise<number[] | null> {
   return page.evaluate(
     ([dbName, storeName, key]) =>
       new Promise<number[] | null>((resolve, reject) => {

@@ -11,8 +11,8 @@ const FILES_STORE = 'databases';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
-/** The engine is fetched only when a screen first uses a database. */
-function loadEngine(): Promise<SqlJsStatic> {
+/** The engine is fetched only when a screen first uses a database, or asks for it. */
+export function loadEngine(): Promise<SqlJsStatic> {
   // Without WebAssembly the engine would throw from its own module code, out of reach of any
   // handler; refuse before loading it, so the store fails quietly instead.
   if (typeof WebAssembly !== 'object' || WebAssembly === null) {

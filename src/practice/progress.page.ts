@@ -1,19 +1,45 @@
 import '../styles/app.css';
 import '../styles/practice.css';
+import '../styles/backup.css';
+import { mountBackupPanel } from '../backup/backupPanel.ts';
+import { createConfirm } from '../platform/confirm.ts';
+import { browserDeviceStorage } from '../platform/deviceStorage.ts';
+import { browserFileExport } from '../platform/fileExport.ts';
+import { byId } from '../platform/h.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
-import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
-import { DB_NAME } from '../store/favoritesStore.ts';
+import { loadEngine, openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
+import { DB_NAME, getDb } from '../store/favoritesStore.ts';
+import { DRILLS } from './drills.ts';
 import { startProgress } from './progressScreen.ts';
 
-startProgress({
+const readStoreFile = () => readSavedFile(DB_NAME);
+
+const progress = {
   doc: document,
   now: () => Date.now(),
   openDatabase,
   prefs: browserPreferences(),
-  readStoreFile: () => readSavedFile(DB_NAME),
-}).then(
+  readStoreFile,
+};
+
+Promise.all([
+  startProgress(progress),
+  mountBackupPanel(byId('progress-storage'), {
+    doc: document,
+    openStore: () => getDb(openDatabase),
+    readStoreFile,
+    loadEngine,
+    storage: browserDeviceStorage(),
+    files: browserFileExport(),
+    confirm: createConfirm(),
+    now: () => Date.now(),
+    drills: DRILLS,
+    // The figures are drawn afresh from the store, to show what a restore brought.
+    onStoreChanged: () => void startProgress(progress).catch(() => undefined),
+  }),
+]).then(
   () => markScreenReady(),
   () => showLoadError(),
 );
