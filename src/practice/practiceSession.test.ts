@@ -7,6 +7,7 @@ import {
   entryKey,
   extendSession,
   leftInSession,
+  MAX_MISSES_IN_SESSION,
   nextStep,
   openSession,
   RETRY_GAP,
@@ -84,15 +85,27 @@ describe('a missed item', () => {
     session = step(session, false).session;
     session = step(session, true).session;
     expect(leftInSession(session)).toBe(1);
-    for (let miss = 0; miss < 3; miss++) {
+    const r = step(session, false);
+    expect(r.asked).toBe('consonants/1');
+    session = r.session;
+    expect(session.step.kind).toBe('question');
+    session = step(session, true).session;
+    expect(session.step.kind).toBe('done');
+    expect(session.tally).toEqual({ answered: 4, right: 2, learned: 2 });
+  });
+
+  it(`missed ${MAX_MISSES_IN_SESSION} times, is left for the next session, so the session still ends`, () => {
+    let session = start(classes(1, 2));
+    session = step(session, false).session;
+    session = step(session, true).session;
+    for (let miss = 1; miss < MAX_MISSES_IN_SESSION; miss++) {
       const r = step(session, false);
       expect(r.asked).toBe('consonants/1');
       session = r.session;
-      expect(session.step.kind).toBe('question');
     }
-    session = step(session, true).session;
     expect(session.step.kind).toBe('done');
-    expect(session.tally).toEqual({ answered: 6, right: 2, learned: 2 });
+    expect(leftInSession(session)).toBe(0);
+    expect(session.tally).toEqual({ answered: MAX_MISSES_IN_SESSION + 1, right: 1, learned: 1 });
   });
 
   it('is left in the session count until answered right', () => {

@@ -8,6 +8,12 @@ import type { ReadTone } from './toneReading.ts';
 
 /** A missed item comes back after this many other questions of the session. */
 export const RETRY_GAP = 3;
+/**
+ * Misses of one item after which this session stops asking it again (it stays due, for the
+ * next session); bigger = more tries, but a learner who cannot answer it (no pen, no finger
+ * for a writing question) must still reach the end.
+ */
+export const MAX_MISSES_IN_SESSION = 3;
 /** Reviews asked between two new items; fewer brings new items in sooner. */
 export const REVIEWS_PER_NEW = 2;
 
@@ -48,6 +54,8 @@ export interface Session {
   readonly fresh: ReadonlySet<string>;
   /** Misses waiting to be asked again, until answered right. */
   readonly retries: readonly Retry[];
+  /** Misses in this session, by `entryKey`. */
+  readonly misses: ReadonlyMap<string, number>;
   /** Questions asked so far. */
   readonly asked: number;
   readonly step: Step;
@@ -104,6 +112,7 @@ export function openSession(queue: readonly Entry[], cards: ReadonlyMap<string, 
     cards,
     fresh: new Set(queue.filter((e) => !cards.has(entryKey(e))).map(entryKey)),
     retries: [],
+    misses: new Map(),
     asked: 0,
     step: { kind: 'done' },
     picked: null,
@@ -207,7 +216,12 @@ export function answerQuestion(session: Session, right: boolean): Answered | nul
   const entry = { drill: question.drill, item: question.item };
   const key = entryKey(entry);
   const retries = session.retries.filter((r) => entryKey(r.entry) !== key);
-  if (!right) retries.push({ entry, from: session.asked + RETRY_GAP });
+  const misses = new Map(session.misses);
+  if (!right) {
+    const missed = (misses.get(key) ?? 0) + 1;
+    misses.set(key, missed);
+    if (missed < MAX_MISSES_IN_SESSION) retries.push({ entry, from: session.asked + RETRY_GAP });
+  }
   // An item answered right is not asked again, so a new one is counted once.
   const learned = right && session.fresh.has(key) ? 1 : 0;
   const tally = {
@@ -216,7 +230,7 @@ export function answerQuestion(session: Session, right: boolean): Answered | nul
     learned: session.tally.learned + learned,
   };
   return {
-    session: { ...session, retries, tally, picked: right ? question.answer : -1 },
+    session: { ...session, retries, misses, tally, picked: right ? question.answer : -1 },
     entry,
     right,
     before: session.cards.get(key),
