@@ -75,7 +75,6 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'ศักราช', trans: 'sàk-gà-ràat', reason: `after the ก read again: ${LED}` },
   { thai: 'ทุจริต', trans: 'tút-jà-rìt', reason: `after the จ read again: ${LED}` },
   // No leading where the rules give one
-  { thai: 'อนุ', trans: 'à-nú', reason: NOT_LED },
   { thai: 'สมาคม', trans: 'sà-maa-kom', reason: NOT_LED },
   { thai: 'สมาชิก', trans: 'sà-maa-chík', reason: NOT_LED },
   { thai: 'สมาธิ', trans: 'sà-maa-tí', reason: NOT_LED },
