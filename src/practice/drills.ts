@@ -1,7 +1,10 @@
 import { consonantTable, numberList, vowelTable } from '../alphabet/characterTables.ts';
+import { listeningItems } from './listeningItems.ts';
+import { PHRASE_WORDS } from './phraseWords.ts';
 import { toneItems } from './toneItems.ts';
 
-export type DrillName = 'sounds' | 'classes' | 'tones' | 'numerals';
+export type DrillName =
+  'sounds' | 'classes' | 'tones' | 'numerals' | 'reading' | 'listening' | 'tones-by-ear';
 
 export interface Drill {
   readonly name: DrillName;
@@ -14,6 +17,9 @@ export const DRILLS: readonly Drill[] = [
   { name: 'classes', title: 'Consonant classes' },
   { name: 'tones', title: 'Tones' },
   { name: 'numerals', title: 'Numerals' },
+  { name: 'reading', title: 'Reading words' },
+  { name: 'listening', title: 'Words by ear' },
+  { name: 'tones-by-ear', title: 'Tones by ear' },
 ];
 
 /** The drill an address names; anything else opens the first one, as a card screen opens card 1. */
@@ -45,6 +51,13 @@ function itemsOf(drill: DrillName): readonly string[] {
       const digits = numberList().map((_, value) => value);
       return [...digits.map(thaiDigitItem), ...digits.map(arabicDigitItem)];
     }
+    // The phrasebook's words; the screen adds the dictionary's and keeps those of letters learned.
+    case 'reading':
+      return PHRASE_WORDS.map(([, , thai]) => thai);
+    case 'listening':
+      return listeningItems().map((i) => i.thai);
+    case 'tones-by-ear':
+      return toneItems().map((t) => t.syllable);
   }
 }
 

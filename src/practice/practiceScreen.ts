@@ -40,6 +40,9 @@ const ASKS: Readonly<Record<DrillName, (q: Question) => string>> = {
   classes: () => 'Which class is this consonant?',
   tones: () => 'Which tone does this syllable have?',
   numerals: (q) => (q.prompt?.thai ? 'Which number is this?' : 'Which Thai numeral is this?'),
+  reading: () => 'How is this word read?',
+  listening: () => 'Which spelling do you hear?',
+  'tones-by-ear': () => 'Which tone do you hear?',
 };
 
 export const HELP_PARAGRAPHS = [

@@ -103,6 +103,8 @@ describe('consonant classes', () => {
       expect(labels(q)).toEqual([...CLASS_CHOICES]);
       expect(right(q)).toBe(byClass[entry?.desc1 as keyof typeof byClass]);
       expect(q.prompt).toEqual({ text: entry?.char, thai: true });
+      // Heard after every answer: the letter's own recording.
+      expect(q.answerSound).toBe(`file/${q.item}.mp3`);
     }
   });
 });
@@ -124,6 +126,10 @@ describe('tones', () => {
       'file/words-useful/T97.mp3',
     );
     expect(makeQuestion('tones', 'กา', seededRandom(1), fixtureTone)?.answerSound).toBe('file/tones/1.mp3');
+  });
+
+  it('plays a recording after every answer', () => {
+    expect(questionsOf('tones', 1).filter((q) => !q.answerSound)).toEqual([]);
   });
 });
 

@@ -1,0 +1,120 @@
+import { consonantClass } from '../thai/consonantClass.ts';
+import { tonesOfText } from '../thai/tonesOfText.ts';
+import { transSyllables } from '../thai/transSyllables.ts';
+import { phraseWordSources } from './phraseWords.ts';
+
+/** A word the reading drill may show. */
+export interface ReadingWord {
+  readonly thai: string;
+  /** Its transliteration, NFD, syllables joined by "-". */
+  readonly trans: string;
+  /** Its recording, where the app has one. */
+  readonly recording: string | null;
+  /** Every consonant letter it is written with, each once. */
+  readonly consonants: readonly string[];
+}
+
+export interface WordSource {
+  readonly thai: string;
+  readonly trans: string;
+  readonly recording?: string | null;
+}
+
+/** Longer words are left to later: a beginner reads one to this many syllables. */
+export const MAX_READING_SYLLABLES = 3;
+
+const ONE_WORD = /^(?:[a-z]|\p{M})+(?:-(?:[a-z]|\p{M})+)*$/u;
+const THAI_ONLY = /^[\u0e01-\u0e3a\u0e40-\u0e4e]+$/;
+
+export function consonantsOf(thai: string): string[] {
+  return [...new Set([...thai].filter((c) => consonantClass(c) !== undefined))];
+}
+
+export function readingWord(source: WordSource): ReadingWord {
+  return {
+    thai: source.thai,
+    trans: source.trans.normalize('NFD'),
+    recording: source.recording ?? null,
+    consonants: consonantsOf(source.thai),
+  };
+}
+
+/**
+ * The words of the phrasebook and the dictionary a drill can ask: one word of Thai letters (no
+ * ๆ, no gloss), at most MAX_READING_SYLLABLES, whose every syllable the tone rules read as its
+ * transliteration says; each spelling once, the first source (the recorded one) kept.
+ */
+export function readingWords(sources: readonly WordSource[]): ReadingWord[] {
+  const seen = new Set<string>();
+  const out: ReadingWord[] = [];
+  for (const source of sources) {
+    const trans = source.trans.normalize('NFD').trim();
+    if (seen.has(source.thai) || !THAI_ONLY.test(source.thai) || /[ๆฯ]/.test(source.thai)) continue;
+    if (!ONE_WORD.test(trans)) continue;
+    const count = transSyllables(trans).length;
+    if (count === 0 || count > MAX_READING_SYLLABLES) continue;
+    const syllables = tonesOfText(source.thai, trans);
+    if (!syllables || syllables.length !== count) continue;
+    seen.add(source.thai);
+    out.push(readingWord({ ...source, trans }));
+  }
+  return out;
+}
+
+/** The words written only with letters the learner knows. */
+export function wordsFrom(words: readonly ReadingWord[], known: ReadonlySet<string>): ReadingWord[] {
+  return words.filter((w) => w.consonants.every((c) => known.has(c)));
+}
+
+/**
+ * The letters to learn next: those that open the most words, each counted with the known ones
+ * and those picked before it.
+ */
+export function lettersToLearn(
+  words: readonly ReadingWord[],
+  known: ReadonlySet<string>,
+  count: number,
+): string[] {
+  const have = new Set(known);
+  const picked: string[] = [];
+  while (picked.length < count) {
+    const gain = new Map<string, number>();
+    for (const w of words) {
+      const missing = w.consonants.filter((c) => !have.has(c));
+      if (missing.length === 1) {
+        const c = missing[0] as string;
+        gain.set(c, (gain.get(c) ?? 0) + 1);
+      }
+    }
+    // No word one letter away: the commonest missing letter, then.
+    if (gain.size === 0) {
+      for (const w of words)
+        for (const c of w.consonants) if (!have.has(c)) gain.set(c, (gain.get(c) ?? 0) + 1);
+    }
+    const best = [...gain].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0];
+    if (!best) break;
+    picked.push(best[0]);
+    have.add(best[0]);
+  }
+  return picked;
+}
+
+/** Where the dictionary's words that the reading drill can ask are shipped, as [thai, trans] pairs. */
+export const READING_LIST_PATH = 'json/reading.json';
+
+/**
+ * The reading drill's words: the phrasebook's (recorded) first, then the shipped list's, already
+ * checked by `readingWords` when it was built; a pair of another shape is passed over.
+ */
+export function readingPool(list: unknown): ReadingWord[] {
+  const words = phraseWordSources().map(readingWord);
+  const seen = new Set(words.map((w) => w.thai));
+  if (!Array.isArray(list)) return words;
+  for (const pair of list) {
+    if (!Array.isArray(pair) || typeof pair[0] !== 'string' || typeof pair[1] !== 'string') continue;
+    if (seen.has(pair[0])) continue;
+    seen.add(pair[0]);
+    words.push(readingWord({ thai: pair[0], trans: pair[1] }));
+  }
+  return words;
+}
