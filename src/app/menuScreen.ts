@@ -1,10 +1,16 @@
 import { byId } from '../platform/h.ts';
 import { linkRow } from '../platform/listView.ts';
 import type { PhoneBridge } from '../platform/phoneBridge.ts';
+import type { Preferences } from '../platform/preferences.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
-import { DRILLS, dueCount } from '../practice/drills.ts';
-import { notDueOf, scheduledItems } from '../practice/reviewTable.ts';
+import { leftToday, planDay } from '../practice/dailyPlan.ts';
+import { cardsByDrill, type DayData, readDayData } from '../practice/dayData.ts';
+import { DRILLS, type DrillName } from '../practice/drills.ts';
+import { lettersRight } from '../practice/lettersRight.ts';
+import { newPerDay } from '../practice/newPace.ts';
+import { readingMoreItems, readReadingPool } from '../practice/readingWords.ts';
+import { logRowsOf } from '../practice/reviewLog.ts';
 import { checkStoreVersion, type FavoriteCount, favoriteCounts, getDb } from '../store/favoritesStore.ts';
 import { countsOf, storeSnapshot } from '../store/storeSnapshot.ts';
 import { categoryList, readVocabData } from '../vocab/vocabData.ts';
@@ -21,6 +27,8 @@ export interface MenuDeps {
   bridge: PhoneBridge;
   /** The time the practice counts are taken at. */
   now: () => number;
+  /** The learner's pace of new items. */
+  prefs: Preferences;
   /** Told once the lists that do not depend on the store are shown. */
   onShown?: () => void;
   /** The store's saved file, read without the engine; the engine is loaded only when it must. */
@@ -30,7 +38,8 @@ export interface MenuDeps {
 interface StoredCounts {
   /** Null when the store cannot be used at all. */
   readonly favorites: readonly FavoriteCount[] | null;
-  readonly scheduled: Map<string, Set<string>> | null;
+  /** Null when the store cannot be read: then nothing was practised that the counts could show. */
+  readonly day: DayData | null;
 }
 
 const titleOf = (key: string) => multiReplace(key, '-', ' ');
@@ -67,21 +76,34 @@ function readFavoriteCounts(openDatabase: OpenDatabase): Promise<FavoriteCount[]
   });
 }
 
-/** The items of each drill scheduled for later; null when the store cannot be read. */
-function readScheduled(openDatabase: OpenDatabase, now: number): Promise<Map<string, Set<string>> | null> {
-  return new Promise((resolve) => scheduledItems(getDb(openDatabase), now, resolve, () => resolve(null)));
+function readDay(openDatabase: OpenDatabase): Promise<DayData | null> {
+  return new Promise((resolve) => readDayData(getDb(openDatabase), resolve, () => resolve(null)));
 }
 
-/** One row per drill, its count the items due; without a store every item counts as due. */
-function fillPractice(doc: Document, scheduled: Map<string, Set<string>> | null): void {
+/**
+ * One row per drill, its count what is left today, the day's session above the menu's lists
+ * with their sum; then the progress screen. Without a store the counts are those of a first day.
+ */
+function fillPractice(
+  doc: Document,
+  day: DayData | null,
+  perDay: number,
+  now: number,
+  moreItems?: ReadonlyMap<DrillName, readonly string[]>,
+): void {
+  const plans = planDay({ cards: day?.cards ?? new Map(), log: day?.log ?? [], perDay, now, moreItems });
+  const left = new Map(plans.map((p) => [p.drill, leftToday(p)]));
   const rows = DRILLS.map((drill) =>
     linkRow({
       title: drill.title,
-      count: String(dueCount(drill.name, scheduled?.get(drill.name))),
+      count: String(left.get(drill.name) ?? 0),
       href: screenAddress('practice', { drill: drill.name }),
     }),
   );
-  byId('practice', doc).append(...rows);
+  const progress = linkRow({ title: 'Progress', count: '', href: 'progress.html' });
+  progress.classList.add('list-row-plain');
+  byId('practice', doc).append(...rows, progress);
+  byId('count-today', doc).textContent = String([...left.values()].reduce((a, b) => a + b, 0));
 }
 
 /** Fills the main menu; resolves once all of its lists are filled. */
@@ -89,11 +111,16 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
   const { doc } = deps;
   byId('exit', doc).addEventListener('click', () => deps.bridge.exitApp());
 
-  const stored = readStoredCounts(deps).then(({ favorites, scheduled }) => {
+  const stored = readStoredCounts(deps).then(async ({ favorites, day }) => {
     // Without a store the favourites are simply absent, not a broken "( words)" divider.
     if (favorites === null) byId('favorites', doc).remove();
     else fillFavorites(doc, favorites);
-    fillPractice(doc, scheduled);
+    // Words to read beyond the phrasebook's count only once a letter has been answered right.
+    const moreItems =
+      day && lettersRight(day.log).size > 0
+        ? readingMoreItems(await readReadingPool(deps.readFile))
+        : undefined;
+    fillPractice(doc, day, newPerDay(deps.prefs), deps.now(), moreItems);
   });
   const vocabulary = readVocabData(deps.readFile).then((data) => {
     if (!data) return;
@@ -112,11 +139,13 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
  * has nothing to do and the engine is not needed. Otherwise the engine runs the check first.
  */
 async function readStoredCounts(deps: MenuDeps): Promise<StoredCounts> {
-  const now = deps.now();
   const snapshot = deps.readStoreFile ? storeSnapshot(await deps.readStoreFile().catch(() => null)) : null;
-  if (snapshot) return { favorites: countsOf(snapshot.favorites), scheduled: notDueOf(snapshot.review, now) };
+  if (snapshot) {
+    const day = { cards: cardsByDrill(snapshot.review), log: logRowsOf(snapshot.reviewLog) };
+    return { favorites: countsOf(snapshot.favorites), day };
+  }
   const favorites = readFavoriteCounts(deps.openDatabase);
   // Queued after the favourites' transaction, so the version check runs first on a new store.
-  const scheduled = readScheduled(deps.openDatabase, now);
-  return { favorites: await favorites, scheduled: await scheduled };
+  const day = readDay(deps.openDatabase);
+  return { favorites: await favorites, day: await day };
 }

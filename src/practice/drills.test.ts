@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DRILLS, drillItems, drillNamed, dueCount } from './drills.ts';
+import { DRILLS, drillItems, drillNamed } from './drills.ts';
 import { readTone } from './syllableTone.ts';
 import { DICTIONARY_SYLLABLES, ONE_SYLLABLE_PHRASES, PHRASEBOOK_SYLLABLES, toneItems } from './toneItems.ts';
 
@@ -27,6 +27,7 @@ describe('the drills', () => {
     ['sounds', 76],
     ['classes', 44],
     ['numerals', 20],
+    ['writing', 52],
   ] as const)('%s has %i items', (name, count) => {
     expect(drillItems(name)).toHaveLength(count);
   });
@@ -40,11 +41,6 @@ describe('the drills', () => {
     ['Tones', 'sounds'],
   ] as const)('the address value %o opens %s', (param, name) => {
     expect(drillNamed(param).name).toBe(name);
-  });
-
-  it('counts as due every item but those scheduled for later, unknown ones ignored', () => {
-    expect(dueCount('classes', undefined)).toBe(44);
-    expect(dueCount('classes', new Set(['consonants/1', 'consonants/2', 'vowels/1', 'gone']))).toBe(42);
   });
 });
 

@@ -4,7 +4,7 @@ import { PHRASE_WORDS } from './phraseWords.ts';
 import { toneItems } from './toneItems.ts';
 
 export type DrillName =
-  'sounds' | 'classes' | 'tones' | 'numerals' | 'reading' | 'listening' | 'tones-by-ear';
+  'sounds' | 'classes' | 'tones' | 'numerals' | 'writing' | 'reading' | 'listening' | 'tones-by-ear';
 
 export interface Drill {
   readonly name: DrillName;
@@ -17,10 +17,14 @@ export const DRILLS: readonly Drill[] = [
   { name: 'classes', title: 'Consonant classes' },
   { name: 'tones', title: 'Tones' },
   { name: 'numerals', title: 'Numerals' },
+  { name: 'writing', title: 'Writing from memory' },
   { name: 'reading', title: 'Reading words' },
   { name: 'listening', title: 'Words by ear' },
   { name: 'tones-by-ear', title: 'Tones by ear' },
 ];
+
+/** The day's mixed session: every drill's reviews and new items. Not a drill of its own. */
+export const TODAY = 'today';
 
 /** The drill an address names; anything else opens the first one, as a card screen opens card 1. */
 export function drillNamed(param: string | 0 | null): Drill {
@@ -39,6 +43,9 @@ export const thaiDigitItem = (value: number) => `thai/${value}`;
 /** A number shown, its Thai digit picked. */
 export const arabicDigitItem = (value: number) => `number/${value}`;
 
+/** A letter to write, by its stroke-frame set and its place in that set, as the draw screen keys it. */
+export const writingItem = (dir: string, char: number) => `${dir}/${char}`;
+
 function itemsOf(drill: DrillName): readonly string[] {
   switch (drill) {
     case 'sounds':
@@ -51,6 +58,14 @@ function itemsOf(drill: DrillName): readonly string[] {
       const digits = numberList().map((_, value) => value);
       return [...digits.map(thaiDigitItem), ...digits.map(arabicDigitItem)];
     }
+    case 'writing':
+      // Letters written alone: the living consonants and the digits (vowels need a consonant).
+      return [
+        ...consonantTable.flatMap((e, place) =>
+          e.desc2 === 'obsolete' ? [] : [writingItem('draw-consonants', place)],
+        ),
+        ...numberList().map((_, place) => writingItem('draw-numbers', place)),
+      ];
     // The phrasebook's words; the screen adds the dictionary's and keeps those of letters learned.
     case 'reading':
       return PHRASE_WORDS.map(([, , thai]) => thai);
@@ -71,10 +86,4 @@ export function drillItems(drill: DrillName): readonly string[] {
     cache.set(drill, items);
   }
   return items;
-}
-
-/** How many of a drill's items are due, given those scheduled for later. */
-export function dueCount(drill: DrillName, notDue: ReadonlySet<string> | undefined): number {
-  const items = drillItems(drill);
-  return notDue ? items.filter((item) => !notDue.has(item)).length : items.length;
 }

@@ -1,8 +1,11 @@
 import '../styles/app.css';
 import '../styles/practice.css';
+import { browserAfterPaint } from '../platform/afterPaint.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
+import { atNextTouch } from '../platform/firstTouch.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
+import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
@@ -13,7 +16,8 @@ import { readTone } from './syllableTone.ts';
 startPractice({
   doc: document,
   address: location.href,
-  audio: createAudioPlayer(),
+  // A clip refused for want of a touch (the page opened directly) plays at the first touch or key.
+  audio: createAudioPlayer(document, { onRefused: atNextTouch(window) }),
   random: browserRandom,
   clock: browserClock,
   now: () => Date.now(),
@@ -21,6 +25,8 @@ startPractice({
   readTone,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),
+  afterPaint: browserAfterPaint,
+  readFile: readAppFile,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

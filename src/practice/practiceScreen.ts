@@ -1,22 +1,53 @@
 import { glyphCount } from '../alphabet/glyphCount.ts';
 import { letterFaceSwitch } from '../alphabet/letterFaceSwitch.ts';
 import { urlParam } from '../app/urlParam.ts';
+import type { AfterPaint } from '../platform/afterPaint.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { byId, h } from '../platform/h.ts';
 import { icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
 import { getDb } from '../store/favoritesStore.ts';
-import { storeSnapshot } from '../store/storeSnapshot.ts';
-import { type DrillName, drillItems, drillNamed } from './drills.ts';
-import { answer, dueItems, nextQuestion, openSession, type Session } from './practiceSession.ts';
+import { type CardsByDrill, type DrillPlan, nextDue, planDay } from './dailyPlan.ts';
+import { loadDayData } from './dayData.ts';
+import { DRILLS, type DrillName, drillNamed, TODAY } from './drills.ts';
+import { lettersRight } from './lettersRight.ts';
+import { introduce } from './newItemCard.ts';
+import { newPerDay } from './newPace.ts';
+import { nextReviewText } from './nextReviewText.ts';
+import {
+  type Answered,
+  answer,
+  answerQuestion,
+  type Entry,
+  entryKey,
+  extendSession,
+  leftInSession,
+  nextStep,
+  openSession,
+  type Session,
+  sessionQueue,
+  setCard,
+} from './practiceSession.ts';
 import type { Question } from './questions.ts';
-import { cardsOf, readSchedule, saveCard } from './reviewTable.ts';
+import type { ReadingWord } from './readingWords.ts';
+import {
+  lettersToLearn,
+  READING_MIN_WORDS,
+  readingMoreItems,
+  readingPool,
+  readReadingPool,
+  wordsFrom,
+} from './readingWords.ts';
+import { elapsedDaysSince, type LogRow } from './reviewLog.ts';
+import { saveCard } from './reviewTable.ts';
 import type { StoredCard } from './storedCard.ts';
 import { thaiRuns } from './thaiRuns.ts';
 import type { ReadTone } from './toneReading.ts';
+import type { WritingTask } from './writingTask.ts';
 
 export interface PracticeDeps {
   doc: Document;
@@ -30,7 +61,14 @@ export interface PracticeDeps {
   prefs: Preferences;
   /** The store's saved file, read without the engine: the schedule is read from it when it can be. */
   readStoreFile?: () => Promise<Uint8Array | null>;
+  /** Saving an answer waits for its verdict to be painted. */
+  afterPaint?: AfterPaint;
+  /** Reads the app's data files: the reading drill's word list. */
+  readFile?: ReadAppFile;
 }
+
+/** How many letters the reading drill names to learn first. */
+const LETTERS_TO_NAME = 5;
 
 /** Leaving waits at most this long for the last answers to be saved. */
 const SAVE_WAIT_MS = 2000;
@@ -40,14 +78,18 @@ const ASKS: Readonly<Record<DrillName, (q: Question) => string>> = {
   classes: () => 'Which class is this consonant?',
   tones: () => 'Which tone does this syllable have?',
   numerals: (q) => (q.prompt?.thai ? 'Which number is this?' : 'Which Thai numeral is this?'),
+  writing: () => 'Write this letter from memory.',
   reading: () => 'How is this word read?',
   listening: () => 'Which spelling do you hear?',
   'tones-by-ear': () => 'Which tone do you hear?',
 };
 
+/** The day's mixed session takes this title. */
+export const TODAY_TITLE = 'Today';
+
 export const HELP_PARAGRAPHS = [
   'Pick the answer with a tap, or with the keys 1 to 5. The next question comes with “Next” or the Enter key.',
-  'What you get right comes back later; what you miss comes back in this session. The menu shows how many items of each drill are due.',
+  'Each day brings a few new items, each shown with its answer before it is asked. What you get right comes back on a later day; what you miss comes back in this session until you get it right. The menu shows what is left for today.',
   'In “Letters by sound”, “Play again” repeats the recording.',
 ] as const;
 
@@ -59,12 +101,50 @@ function mixed(text: string): (HTMLSpanElement | string)[] {
   return thaiRuns(text).map((run) => (run.thai ? h('span', { lang: 'th' }, run.text) : run.text));
 }
 
-/** A drill: one question at a time, its verdict, and each answer saved to the schedule. */
+/** The drills a session draws on: one, or every drill for the day's session. */
+export function sessionDrills(param: string | 0 | null): {
+  title: string;
+  drills: DrillName[];
+  today: boolean;
+} {
+  if (param === TODAY) return { title: TODAY_TITLE, drills: DRILLS.map((d) => d.name), today: true };
+  const drill = drillNamed(param);
+  return { title: drill.title, drills: [drill.name], today: false };
+}
+
+/** The cards of a session's drills, by entry key. */
+function sessionCards(cards: CardsByDrill, drills: readonly DrillName[]): Map<string, StoredCard> {
+  const out = new Map<string, StoredCard>();
+  for (const drill of drills)
+    for (const [item, card] of cards.get(drill) ?? []) out.set(entryKey({ drill, item }), card);
+  return out;
+}
+
+/** The session's cards back by drill, for the plan and the next review. */
+function byDrill(cards: ReadonlyMap<string, StoredCard>): Map<string, Map<string, StoredCard>> {
+  const out = new Map<string, Map<string, StoredCard>>();
+  for (const [key, card] of cards) {
+    const space = key.indexOf(' ');
+    const drill = key.slice(0, space);
+    let items = out.get(drill);
+    if (!items) {
+      items = new Map();
+      out.set(drill, items);
+    }
+    items.set(key.slice(space + 1), card);
+  }
+  return out;
+}
+
+const newEntries = (plans: readonly DrillPlan[]): Entry[] =>
+  plans.flatMap((p) => p.news.map((item) => ({ drill: p.drill, item })));
+
+/** A session: one question at a time, its verdict, each answer saved; then a summary. */
 export async function startPractice(deps: PracticeDeps): Promise<void> {
   const { doc, audio } = deps;
-  const drill = drillNamed(urlParam('drill', deps.address));
-  doc.title = `${drill.title} – Morvik - Learn Thai`;
-  byId('title', doc).textContent = drill.title;
+  const { title, drills } = sessionDrills(urlParam('drill', deps.address));
+  doc.title = `${title} – Morvik - Learn Thai`;
+  byId('title', doc).textContent = title;
 
   const due = h('p', { id: 'practice-due', class: 'practice-due' });
   const prompt = h('div', { class: 'prompt' });
@@ -76,20 +156,67 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     ask,
   );
   const choices = h('div', { id: 'choices', class: 'choices', role: 'group', 'aria-label': 'Choices' });
+  const pad = h('div', { id: 'writing-pad', class: 'writing-pad', hidden: true });
   const verdict = h('div', { id: 'verdict', class: 'practice-verdict', role: 'status' });
   const next = h('button', { type: 'button', id: 'next', class: 'btn next-btn', hidden: true }, 'Next');
-  const empty = h('p', { class: 'practice-empty', hidden: true }, 'Nothing to practise in this drill.');
+
+  const newThai = h('p', { class: 'new-thai', lang: 'th' });
+  const newLines = h('div', { class: 'new-lines' });
+  const newPicture = h('img', { class: 'new-picture', alt: '', hidden: true });
+  const newPlay = h(
+    'button',
+    { type: 'button', id: 'new-play', class: 'btn play-sound' },
+    icon('speaker', doc),
+    'Play',
+  );
+  const newCard = h(
+    'section',
+    {
+      id: 'new-item',
+      class: 'practice-question new-item',
+      'aria-labelledby': 'new-heading',
+      tabindex: '-1',
+      hidden: true,
+    },
+    h('h2', { id: 'new-heading', class: 'new-badge' }, 'New'),
+    newThai,
+    newPicture,
+    newLines,
+    newPlay,
+  );
+
+  const summaryFigures = h('dl', { class: 'summary-figures' });
+  const summaryHeading = h('h2', { id: 'summary-heading', class: 'summary-heading', tabindex: '-1' });
+  const more = h('button', { type: 'button', id: 'practise-more', class: 'btn' }, 'Practise more');
+  const summary = h(
+    'section',
+    { id: 'summary', class: 'practice-summary', 'aria-labelledby': 'summary-heading', hidden: true },
+    summaryHeading,
+    summaryFigures,
+    h(
+      'div',
+      { class: 'summary-actions' },
+      more,
+      h('a', { class: 'btn', href: 'progress.html' }, 'See your progress'),
+      h('a', { class: 'btn next-btn', href: 'index.html' }, 'Back to the menu'),
+    ),
+  );
+
+  const notice = h('section', { id: 'letters-first', class: 'practice-notice', hidden: true });
 
   byId('content', doc).append(
     h(
       'div',
       { class: 'practice-screen' },
       h('div', { class: 'practice-top' }, due, letterFaceSwitch(doc, deps.prefs)),
+      notice,
+      newCard,
       question,
       choices,
+      pad,
       verdict,
       next,
-      empty,
+      summary,
     ),
   );
 
@@ -105,36 +232,117 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     opened ??= getDb(deps.openDatabase);
     return opened;
   };
-  // No saved file at all: nothing was ever practised on this phone.
-  const file = deps.readStoreFile ? await deps.readStoreFile().catch(() => undefined) : undefined;
-  const snapshot = file === null ? { review: [] } : file && storeSnapshot(file);
-  const cards = snapshot
-    ? cardsOf(snapshot.review, drill.name)
-    : await new Promise<Map<string, StoredCard>>((resolve) =>
-        readSchedule(store(), drill.name, resolve, () => resolve(new Map())),
-      );
-  const sessionDeps = { random: deps.random, readTone: deps.readTone };
-  let session: Session = openSession(drill.name, drillItems(drill.name), cards);
-  let answeredCount = 0;
-  let rightCount = 0;
+  const data = await loadDayData(deps.readStoreFile, store);
+  // The reading drill's words beyond the phrasebook's come from their own file.
+  const pool = drills.includes('reading')
+    ? await (deps.readFile ? readReadingPool(deps.readFile) : Promise.resolve(readingPool(null)))
+    : [];
+  const moreItems = readingMoreItems(pool);
+  // This session's answers, for the letters known at each question.
+  const answers: LogRow[] = [];
+  const knownNow = () => lettersRight([...data.log, ...answers]);
+  // The words the reading drill may ask now: only those of letters already answered right.
+  const words = new Map<string, ReadingWord>();
+  const refreshWords = () => {
+    for (const w of wordsFrom(pool, knownNow())) words.set(w.thai, w);
+  };
+  refreshWords();
+  const perDay = newPerDay(deps.prefs);
+  const plansOf = (cards: CardsByDrill, log: typeof data.log, at: number) =>
+    planDay({ cards, log, perDay, now: at, moreItems })
+      .filter((p) => drills.includes(p.drill))
+      // The day's plan counts the letters being taught today; this session asks only words it can.
+      .map((p) => (p.drill === 'reading' && !drills.includes('sounds') ? readableNow(p) : p));
+  const readableNow = (p: DrillPlan): DrillPlan => ({ ...p, news: p.news.filter((item) => words.has(item)) });
+  const plans = plansOf(data.cards, data.log, deps.now());
+  const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
+  const sessionDeps = { random: deps.random, readTone: deps.readTone, words };
+  let session: Session = openSession(sessionQueue(plans, soundsBefore), sessionCards(data.cards, drills));
+  if (drills.length === 1 && drills[0] === 'reading') showLettersFirst();
+
+  /** Too few words written with the letters learned: which letters open the most. */
+  function showLettersFirst(): void {
+    const known = lettersRight(data.log);
+    const readable = wordsFrom(pool, known).length;
+    if (readable >= READING_MIN_WORDS) return;
+    const next = lettersToLearn(pool, known, LETTERS_TO_NAME);
+    const opened = wordsFrom(pool, new Set([...known, ...next])).length;
+    notice.hidden = false;
+    notice.replaceChildren(
+      h(
+        'h2',
+        { class: 'notice-heading' },
+        readable === 0 ? 'Learn a few letters first' : 'More letters, more words',
+      ),
+      h(
+        'p',
+        {},
+        readable === 0
+          ? 'Words come once you have answered each of their letters right in “Letters by sound”. Learn these first: '
+          : `You can read ${readable} ${readable === 1 ? 'word' : 'words'} so far. Learn these next: `,
+        h('span', { class: 'notice-letters', lang: 'th' }, next.join(' ')),
+        ` (${opened} words with them).`,
+      ),
+      h('a', { class: 'btn', href: 'practice.html?drill=sounds' }, 'Letters by sound'),
+    );
+  }
+  let writing: WritingTask | undefined;
+
+  // The scheduler is needed only once an answer is given; it loads after the first question.
+  let scheduler: Promise<typeof import('./reviewSchedule.ts')> | undefined;
+  const schedule = () => {
+    scheduler ??= import('./reviewSchedule.ts');
+    return scheduler;
+  };
 
   // Answers still on their way to storage; leaving waits for them.
   let saving = 0;
+  let saves: Promise<void> = Promise.resolve();
   const saved: (() => void)[] = [];
   const settle = () => {
     saving--;
     if (saving === 0) for (const go of saved.splice(0)) go();
   };
+  const afterPaint = deps.afterPaint ?? ((work: () => void) => deps.clock.setTimeout(work, 0));
 
-  function showDue(): void {
-    const count = dueItems(session, deps.now()).length;
-    const score = answeredCount > 0 ? ` · ${rightCount} of ${answeredCount} right` : '';
-    // With nothing due the drill goes on ahead of the schedule, and says so.
-    due.textContent = `${count > 0 ? `${count} due` : 'Nothing due: practising ahead'}${score}`;
+  /** Schedules and saves one answer, once its verdict is on screen; answers are saved in order. */
+  function record(result: Answered, at: number): void {
+    answers.push({ ...result.entry, time: at, right: result.right, elapsedDays: 0 });
+    if (result.right && pool.length > 0) refreshWords();
+    saving++;
+    afterPaint(() => {
+      saves = saves.then(async () => {
+        const { reviewCard } = await schedule();
+        const before = session.cards.get(entryKey(result.entry)) ?? result.before;
+        const card = reviewCard(before, result.right, at);
+        session = setCard(session, result.entry, card);
+        const { drill, item } = result.entry;
+        const log = {
+          drill,
+          item,
+          time: at,
+          right: result.right,
+          elapsedDays: elapsedDaysSince(before?.last_review, at),
+        };
+        await new Promise<void>((resolve) => {
+          const done = () => {
+            settle();
+            resolve();
+          };
+          saveCard(store(), drill, item, card, done, done, log);
+        });
+      });
+    });
   }
 
-  function playSound(): void {
-    const sound = session.question?.sound;
+  function showDue(): void {
+    const left = leftInSession(session);
+    const { answered, right } = session.tally;
+    const score = answered > 0 ? ` · ${right} of ${answered} right` : '';
+    due.textContent = `${left} left${score}`;
+  }
+
+  function play(sound: string | null): void {
     if (sound) audio.play(sound, AUDIO_TAG);
   }
 
@@ -159,41 +367,109 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     return button;
   }
 
-  function showQuestion(): void {
-    const q = session.question;
-    question.hidden = !q;
-    choices.hidden = !q;
-    empty.hidden = Boolean(q);
-    verdict.replaceChildren();
-    next.hidden = true;
-    showDue();
-    if (!q) return;
+  function showNew(entry: Entry): void {
+    const intro = introduce(entry.drill, entry.item, deps.readTone, words);
+    if (!intro) return;
+    newThai.textContent = intro.thai;
+    newThai.dataset.glyphs = String(glyphCount(intro.thai));
+    newLines.replaceChildren(...intro.lines.map((line) => h('p', {}, ...mixed(line))));
+    newPicture.hidden = !intro.picture;
+    if (intro.picture) newPicture.src = intro.picture;
+    newPlay.onclick = () => play(intro.sound);
+    next.textContent = 'Ask me';
+    next.hidden = false;
+    play(intro.sound);
+  }
+
+  function showQuestion(q: Question): void {
     if (q.prompt) {
       prompt.replaceChildren(
         h(
           'span',
           {
-            class: 'prompt-text',
+            class: q.drill === 'writing' ? 'prompt-name' : 'prompt-text',
             lang: q.prompt.thai ? 'th' : undefined,
             'data-glyphs': q.prompt.thai ? glyphCount(q.prompt.text) : undefined,
           },
           q.prompt.text,
         ),
       );
-    } else {
+    } else prompt.replaceChildren();
+    if (q.sound) {
       const again = h(
         'button',
         { type: 'button', id: 'play-sound', class: 'btn play-sound' },
         icon('speaker', doc),
         'Play again',
       );
-      again.addEventListener('click', playSound);
-      prompt.replaceChildren(again);
+      again.addEventListener('click', () =>
+        play(session.step.kind === 'question' ? session.step.question.sound : null),
+      );
+      prompt.append(again);
     }
     ask.textContent = ASKS[q.drill](q);
     choices.className = `choices choices-${q.choices.length}`;
     choices.replaceChildren(...q.choices.map((_, i) => choiceButton(q, i)));
-    playSound();
+    play(q.sound);
+    if (q.drill === 'writing') void openWriting(q);
+  }
+
+  async function openWriting(q: Question): Promise<void> {
+    const { startWritingTask } = await import('./writingTask.ts');
+    if (session.step.kind !== 'question' || session.step.question !== q) return;
+    writing = startWritingTask({
+      doc,
+      host: pad,
+      question: q,
+      clock: deps.clock,
+      onVerdict: (right, text) => judged(q, right, text),
+    });
+  }
+
+  function showSummary(): void {
+    const { answered, right, learned } = session.tally;
+    const at = deps.now();
+    summaryHeading.textContent = answered > 0 ? 'Done for today' : 'Nothing left for today';
+    const next = nextDue(byDrill(session.cards), drills, at);
+    const figures: [string, string][] = [
+      ['Answered', String(answered)],
+      ['Right', String(right)],
+      ['New items learned', String(learned)],
+      ['Next review', nextReviewText(next, at)],
+    ];
+    summaryFigures.replaceChildren(
+      ...figures.flatMap(([term, value]) => [h('dt', {}, term), h('dd', {}, value)]),
+    );
+    more.hidden = morePlans().length === 0;
+  }
+
+  /** Never-seen items past today's pace: what "Practise more" brings. */
+  function morePlans(): Entry[] {
+    const cards = byDrill(session.cards);
+    return newEntries(
+      planDay({ cards, log: [], perDay, now: deps.now(), moreItems, lettersRight: knownNow() }).filter((p) =>
+        drills.includes(p.drill),
+      ),
+    );
+  }
+
+  function render(): void {
+    const step = session.step;
+    writing?.stop();
+    writing = undefined;
+    newCard.hidden = step.kind !== 'new';
+    question.hidden = step.kind !== 'question';
+    choices.hidden = step.kind !== 'question' || step.question.drill === 'writing';
+    pad.hidden = step.kind !== 'question' || step.question.drill !== 'writing';
+    pad.replaceChildren();
+    summary.hidden = step.kind !== 'done';
+    verdict.replaceChildren();
+    next.hidden = true;
+    next.textContent = 'Next';
+    showDue();
+    if (step.kind === 'new') showNew(step.entry);
+    else if (step.kind === 'question') showQuestion(step.question);
+    else showSummary();
   }
 
   function mark(button: Element | undefined, kind: 'right' | 'wrong', text: string): void {
@@ -208,16 +484,44 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       );
   }
 
-  function choose(index: number): void {
-    const q = session.question;
-    const result = answer(session, index, deps.now());
-    if (!q || !result) return;
-    session = result.session;
-    answeredCount++;
-    if (result.right) rightCount++;
-    saving++;
-    saveCard(store(), q.drill, q.item, result.card, settle, settle);
+  function showVerdict(right: boolean, line: string, rule: string, syllables?: Question['syllables']): void {
+    verdict.replaceChildren(
+      h('p', { class: `verdict-line ${right ? 'verdict-right' : 'verdict-wrong'}` }, ...mixed(line)),
+      h('p', { class: 'verdict-rule' }, ...mixed(rule)),
+    );
+    if (syllables && syllables.length > 0) {
+      verdict.append(
+        h(
+          'ol',
+          { class: 'verdict-syllables', 'aria-label': 'Syllable by syllable' },
+          ...syllables.map((s) =>
+            h(
+              'li',
+              {},
+              h(
+                'span',
+                { class: 'syllable-head' },
+                h('span', { lang: 'th' }, s.thai),
+                ` ${s.roman}, ${s.tone} tone`,
+              ),
+              h('span', { class: 'syllable-rule' }, ...mixed(s.rule)),
+            ),
+          ),
+        ),
+      );
+    }
+    next.hidden = false;
+    next.focus();
+    showDue();
+  }
 
+  function choose(index: number): void {
+    const step = session.step;
+    const result = answer(session, index);
+    if (step.kind !== 'question' || !result) return;
+    const q = step.question;
+    const at = deps.now();
+    session = result.session;
     const buttons = [...choices.children];
     for (const b of buttons) b.setAttribute('aria-disabled', 'true');
     if (result.right) mark(buttons[index], 'right', 'your answer, right');
@@ -226,36 +530,57 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       mark(buttons[q.answer], 'right', 'the right answer');
     }
     const rightLabel = q.choices[q.answer]?.label ?? '';
-    verdict.replaceChildren(
-      h(
-        'p',
-        { class: `verdict-line ${result.right ? 'verdict-right' : 'verdict-wrong'}` },
-        ...mixed(result.right ? 'Correct.' : `Not quite: the answer is ${rightLabel}.`),
-      ),
-      h('p', { class: 'verdict-rule' }, ...mixed(q.explanation)),
+    showVerdict(
+      result.right,
+      result.right ? 'Correct.' : `Not quite: the answer is ${rightLabel}.`,
+      q.explanation,
+      q.syllables,
     );
-    next.hidden = false;
-    next.focus();
-    showDue();
-    if (q.answerSound) audio.play(q.answerSound, AUDIO_TAG);
+    record(result, at);
+    play(q.answerSound);
+  }
+
+  /** The writing pad's first judgement is the answer; later tries only teach. */
+  function judged(q: Question, right: boolean, text: string): void {
+    const step = session.step;
+    if (step.kind !== 'question' || step.question !== q) return;
+    const result = answerQuestion(session, right);
+    if (!result) return;
+    const at = deps.now();
+    session = result.session;
+    showVerdict(right, text, q.explanation);
+    record(result, at);
   }
 
   function goNext(): void {
-    if (session.picked === null) return;
-    session = nextQuestion(session, deps.now(), sessionDeps);
-    showQuestion();
-    // Focus follows the new question, so a screen reader reads it.
-    question.focus();
+    if (session.step.kind === 'question' && session.picked === null) return;
+    if (session.step.kind === 'done') return;
+    const wasNew = session.step.kind === 'new';
+    session = nextStep(session, sessionDeps);
+    render();
+    // Focus follows what is shown, so a screen reader reads it.
+    if (session.step.kind === 'new') newCard.focus();
+    else if (session.step.kind === 'question') question.focus();
+    else summaryHeading.focus();
+    if (wasNew || session.asked === 1) schedule();
   }
+
+  more.addEventListener('click', () => {
+    session = extendSession(session, morePlans());
+    session = nextStep(session, sessionDeps);
+    render();
+    if (session.step.kind === 'new') newCard.focus();
+    else question.focus();
+  });
 
   next.addEventListener('click', goNext);
   doc.addEventListener('keydown', (event) => {
     if (help.isOpen() || event.altKey || event.ctrlKey || event.metaKey) return;
-    const q = session.question;
-    if (!q) return;
-    if (/^[1-5]$/.test(event.key) && session.picked === null) {
+    const step = session.step;
+    if (step.kind === 'done') return;
+    if (step.kind === 'question' && /^[1-5]$/.test(event.key) && session.picked === null) {
       const index = Number(event.key) - 1;
-      if (index < q.choices.length) {
+      if (index < step.question.choices.length) {
         event.preventDefault();
         choose(index);
       }
@@ -263,8 +588,9 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     }
     const target = event.target as Element | null;
     // Enter on a link, a field or a button of its own (Next among them) does what that does.
-    const own = target?.closest('a, input, #next, #play-sound, #btn-help, .popup');
-    if (event.key === 'Enter' && session.picked !== null && !own) {
+    const own = target?.closest('a, input, button, .popup, #writing-pad');
+    const answered = step.kind === 'new' || session.picked !== null;
+    if (event.key === 'Enter' && answered && !own) {
       event.preventDefault();
       goNext();
     }
@@ -284,8 +610,9 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     deps.clock.setTimeout(go, SAVE_WAIT_MS);
   });
 
-  session = nextQuestion(session, deps.now(), sessionDeps);
-  showQuestion();
+  session = nextStep(session, sessionDeps);
+  render();
   // In time for the first answer.
   store();
+  if (session.step.kind === 'question') void schedule();
 }

@@ -1,152 +1,169 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../tests/seededRandom.ts';
-import { answer, dueItems, nextQuestion, openSession, RETRY_GAP, type Session } from './practiceSession.ts';
+import type { DrillPlan } from './dailyPlan.ts';
+import {
+  answer,
+  type Entry,
+  entryKey,
+  extendSession,
+  leftInSession,
+  nextStep,
+  openSession,
+  RETRY_GAP,
+  REVIEWS_PER_NEW,
+  type Session,
+  sessionQueue,
+  setCard,
+} from './practiceSession.ts';
+import { reviewCard } from './reviewSchedule.ts';
 import type { StoredCard } from './storedCard.ts';
 import type { ReadTone } from './toneReading.ts';
 
-const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
-const MINUTE = 60_000;
+const T0 = new Date(2025, 0, 6, 9, 0, 0).getTime();
 const readTone: ReadTone = (s) => ({ tone: 'mid', rule: s });
 const deps = { random: seededRandom(11), readTone };
-const CLASS_ITEMS = ['consonants/1', 'consonants/2', 'consonants/4', 'consonants/8', 'consonants/10'];
+const classes = (...mp3s: number[]): Entry[] =>
+  mp3s.map((n) => ({ drill: 'classes', item: `consonants/${n}` }));
+const seen = (entries: Entry[]) =>
+  new Map<string, StoredCard>(
+    entries.map((e) => [entryKey(e), reviewCard(undefined, true, T0 - 86_400_000)]),
+  );
 
-function cardDue(due: number): StoredCard {
-  return {
-    due,
-    stability: 3,
-    difficulty: 5,
-    elapsed_days: 0,
-    scheduled_days: 3,
-    learning_steps: 0,
-    reps: 2,
-    lapses: 0,
-    state: 2,
-    last_review: due - 3 * 86_400_000,
-  };
-}
-
-/** Answers the question on show, right or wrong, and moves on; returns the item asked. */
-function step(session: Session, right: boolean, now = T0): { session: Session; item: string } {
-  const q = session.question;
-  if (!q) throw new Error('no question');
-  const choice = right ? q.answer : (q.answer + 1) % q.choices.length;
-  const result = answer(session, choice, now);
+/** Goes past a new item's card, answers the question right or wrong, and moves on; returns what was asked. */
+function step(session: Session, right: boolean): { session: Session; asked: string; wasNew: boolean } {
+  let s = session;
+  const wasNew = s.step.kind === 'new';
+  if (wasNew) s = nextStep(s, deps);
+  if (s.step.kind !== 'question') throw new Error(`no question but ${s.step.kind}`);
+  const q = s.step.question;
+  const result = answer(s, right ? q.answer : (q.answer + 1) % q.choices.length);
   if (!result) throw new Error('not answered');
-  return { session: nextQuestion(result.session, now, deps), item: q.item };
+  s = setCard(result.session, result.entry, reviewCard(result.before, right, T0));
+  return { session: nextStep(s, deps), asked: q.item, wasNew };
 }
 
-function start(items = CLASS_ITEMS, cards = new Map<string, StoredCard>()): Session {
-  return nextQuestion(openSession('classes', items, cards), T0, deps);
-}
+const start = (queue: Entry[], cards = new Map<string, StoredCard>()) =>
+  nextStep(openSession(queue, cards), deps);
 
-describe('a fresh drill', () => {
-  it('counts every item never seen as due, and each right answer takes one off', () => {
-    let session = start();
-    expect(dueItems(session, T0)).toHaveLength(5);
-    for (let i = 1; i <= 3; i++) {
-      session = step(session, true).session;
-      expect(dueItems(session, T0)).toHaveLength(5 - i);
-    }
-  });
-
-  it('asks each item once before any comes back when every answer is right', () => {
-    let session = start();
+describe('a session of never-seen items', () => {
+  it('shows each one with its answer before asking it, then ends', () => {
+    let session = start(classes(1, 2, 4));
+    expect(session.step).toEqual({ kind: 'new', entry: classes(1)[0] });
+    expect(leftInSession(session)).toBe(3);
     const asked: string[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 3; i++) {
       const r = step(session, true);
-      asked.push(r.item);
+      expect(r.wasNew).toBe(true);
+      asked.push(r.asked);
       session = r.session;
+      expect(leftInSession(session)).toBe(2 - i);
     }
-    expect(new Set(asked).size).toBe(5);
+    expect(asked).toEqual(['consonants/1', 'consonants/2', 'consonants/4']);
+    expect(session.step.kind).toBe('done');
+    expect(session.tally).toEqual({ answered: 3, right: 3, learned: 3 });
   });
 });
 
 describe('a missed item', () => {
-  it(`comes back after ${RETRY_GAP} other questions, not sooner`, () => {
-    let session = start();
-    const missed = session.question?.item;
+  it(`comes back after ${RETRY_GAP} other questions, without its card again, until answered right`, () => {
+    let session = start(classes(1, 2, 4, 8, 10, 11));
     session = step(session, false).session;
-    const between: string[] = [];
-    while (session.question?.item !== missed) {
-      between.push(session.question?.item ?? '');
-      session = step(session, true).session;
-      if (between.length > 10) throw new Error('never came back');
+    const order: string[] = [];
+    while (session.step.kind !== 'done') {
+      const r = step(session, true);
+      if (r.asked === 'consonants/1') expect(r.wasNew).toBe(false);
+      order.push(r.asked);
+      session = r.session;
     }
-    expect(between).toHaveLength(RETRY_GAP);
-    expect(between).not.toContain(missed);
+    expect(order.indexOf('consonants/1')).toBe(RETRY_GAP);
+    expect(session.tally).toEqual({ answered: 7, right: 6, learned: 6 });
   });
 
-  it('comes back before the others when nothing else is left', () => {
-    let session = start(CLASS_ITEMS.slice(0, 2));
-    const missed = session.question?.item;
+  it('missed again, comes back again; with nothing else left, at once', () => {
+    let session = start(classes(1, 2));
     session = step(session, false).session;
     session = step(session, true).session;
-    expect(session.question?.item).toBe(missed);
+    expect(leftInSession(session)).toBe(1);
+    for (let miss = 0; miss < 3; miss++) {
+      const r = step(session, false);
+      expect(r.asked).toBe('consonants/1');
+      session = r.session;
+      expect(session.step.kind).toBe('question');
+    }
+    session = step(session, true).session;
+    expect(session.step.kind).toBe('done');
+    expect(session.tally).toEqual({ answered: 6, right: 2, learned: 2 });
   });
 
-  it('is due again within minutes, a right one only later', () => {
-    let session = start(CLASS_ITEMS.slice(0, 2));
-    const first = session.question?.item as string;
-    session = step(session, false).session;
-    const second = session.question?.item as string;
-    session = step(session, true).session;
-    const dueAt = (item: string) => session.cards.get(item)?.due ?? 0;
-    expect(dueAt(first) - T0).toBeLessThanOrEqual(5 * MINUTE);
-    expect(dueAt(second)).toBeGreaterThan(dueAt(first));
+  it('is left in the session count until answered right', () => {
+    const session = start(classes(1));
+    const s = nextStep(session, deps);
+    if (s.step.kind !== 'question') throw new Error('no question');
+    const wrong = answer(s, (s.step.question.answer + 1) % 3);
+    expect(wrong && leftInSession(wrong.session)).toBe(1);
   });
 });
 
-describe('with a stored schedule', () => {
-  it('asks the longest overdue item first, then the new ones, and skips those not due', () => {
-    const cards = new Map([
-      ['consonants/1', cardDue(T0 + 86_400_000)],
-      ['consonants/2', cardDue(T0 - 2 * 86_400_000)],
-      ['consonants/4', cardDue(T0 - 86_400_000)],
-    ]);
-    let session = start(CLASS_ITEMS, cards);
-    expect(dueItems(session, T0)).toHaveLength(4);
-    const order: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      const r = step(session, true);
-      order.push(r.item);
-      session = r.session;
-    }
-    expect(order.slice(0, 2)).toEqual(['consonants/2', 'consonants/4']);
-    expect(order.slice(2).sort()).toEqual(['consonants/10', 'consonants/8']);
-    expect(order).not.toContain('consonants/1');
+describe('the queue of a day', () => {
+  const plan = (drill: DrillPlan['drill'], reviews: string[], news: string[]): DrillPlan => ({
+    drill,
+    reviews,
+    news,
   });
 
-  it('with nothing due goes on with the item due soonest', () => {
-    const cards = new Map([
-      ['consonants/1', cardDue(T0 + 2 * 86_400_000)],
-      ['consonants/2', cardDue(T0 + 86_400_000)],
+  it(`puts ${REVIEWS_PER_NEW} reviews to each new item, and a letter's sound before its class and its syllables`, () => {
+    const queue = sessionQueue(
+      [
+        plan('sounds', ['vowels/2', 'vowels/3', 'vowels/4'], ['consonants/25', 'consonants/33']),
+        plan('classes', [], ['consonants/33', 'consonants/25']),
+        plan('tones', [], ['มา']),
+      ],
+      new Set(),
+    ).map(entryKey);
+    expect(queue).toEqual([
+      'sounds vowels/2',
+      'sounds vowels/3',
+      'sounds consonants/25',
+      'sounds vowels/4',
+      'sounds consonants/33',
+      'classes consonants/33',
+      'tones มา',
+      'classes consonants/25',
     ]);
-    const session = start(CLASS_ITEMS.slice(0, 2), cards);
-    expect(dueItems(session, T0)).toEqual([]);
-    expect(session.question?.item).toBe('consonants/2');
+  });
+
+  it('keeps what waits for a sound taught in no plan of the session, last', () => {
+    const queue = sessionQueue([plan('classes', [], ['consonants/1'])], new Set());
+    expect(queue).toEqual(classes(1));
+  });
+});
+
+describe('practising more', () => {
+  it('adds entries not already waiting, and a finished session goes on', () => {
+    let session = start(classes(1), seen(classes(1)));
+    session = step(session, true).session;
+    expect(session.step.kind).toBe('done');
+    session = extendSession(extendSession(session, classes(2, 4)), classes(4));
+    expect(leftInSession(session)).toBe(2);
+    expect(nextStep(session, deps).step).toEqual({ kind: 'new', entry: classes(2)[0] });
   });
 });
 
 describe('answering', () => {
   it('takes one answer per question, and only a choice that is offered', () => {
-    const session = start();
-    expect(answer(session, 7, T0)).toBeNull();
-    expect(answer(session, -1, T0)).toBeNull();
-    const once = answer(session, 0, T0);
+    const session = nextStep(start(classes(1)), deps);
+    expect(answer(session, 7)).toBeNull();
+    expect(answer(session, -1)).toBeNull();
+    const once = answer(session, 0);
     expect(once).not.toBeNull();
-    expect(answer(once?.session as Session, 1, T0)).toBeNull();
+    expect(answer(once?.session as Session, 1)).toBeNull();
   });
-});
 
-describe('items without a question', () => {
-  it('are passed over; a drill of none has no question', () => {
+  it('passes over items without a question; a session of none is done at once', () => {
     const openOnly: ReadTone = (s) => (s === 'ขา' ? { tone: 'rising', rule: 'r' } : null);
-    const tones = nextQuestion(openSession('tones', ['ค่ะ', 'ขา', 'คะ'], new Map()), T0, {
-      ...deps,
-      readTone: openOnly,
-    });
-    expect(tones.question?.item).toBe('ขา');
-    const none = nextQuestion(openSession('tones', ['ค่ะ'], new Map()), T0, { ...deps, readTone: () => null });
-    expect(none.question).toBeNull();
+    const tones = ['ค่ะ', 'ขา', 'คะ'].map((item): Entry => ({ drill: 'tones', item }));
+    const session = nextStep(openSession(tones, new Map()), { ...deps, readTone: openOnly });
+    expect(session.step).toEqual({ kind: 'new', entry: tones[1] });
+    expect(nextStep(openSession(tones, new Map()), { ...deps, readTone: () => null }).step.kind).toBe('done');
   });
 });

@@ -190,6 +190,37 @@ function numeralQuestion(item: string, random: Random): Question | null {
   };
 }
 
+/** The letter a writing item names: its stroke-frame set, its place there and its table entry. */
+export function writingLetter(
+  item: string,
+): { dir: 'draw-consonants' | 'draw-numbers'; place: number; entry: CharacterEntry } | null {
+  const match = /^(draw-consonants|draw-numbers)\/(\d+)$/.exec(item);
+  if (!match) return null;
+  const dir = match[1] as 'draw-consonants' | 'draw-numbers';
+  const place = Number(match[2]);
+  const entry = dir === 'draw-consonants' ? consonantTable[place] : numberList()[place];
+  return entry ? { dir, place, entry } : null;
+}
+
+/** A letter to write from memory: named by its sound and its romanised name, never shown. */
+function writingQuestion(item: string): Question | null {
+  const letter = writingLetter(item);
+  if (!letter) return null;
+  const { entry } = letter;
+  const consonant = letter.dir === 'draw-consonants';
+  const name = consonant ? entry.trans : `${letter.place} (${entry.trans.replace(/^\d+ \/ /, '')})`;
+  return {
+    drill: 'writing',
+    item,
+    prompt: { text: name, thai: false },
+    sound: recordingPath(consonant ? 'consonants' : 'numerals', entry),
+    choices: [],
+    answer: -1,
+    explanation: `${entry.char}: ${entry.word}, ${entry.trans}`,
+    answerSound: null,
+  };
+}
+
 /** The question for one item of a drill; null for an item the drill does not know. */
 export function makeQuestion(
   drill: DrillName,
@@ -219,5 +250,7 @@ export function makeQuestion(
       return toneQuestion(item, readTone);
     case 'numerals':
       return numeralQuestion(item, random);
+    case 'writing':
+      return writingQuestion(item);
   }
 }

@@ -1,6 +1,6 @@
+import type { ReadAppFile } from '../platform/readAppFile.ts';
 import { consonantClass } from '../thai/consonantClass.ts';
-import { tonesOfText } from '../thai/tonesOfText.ts';
-import { transSyllables } from '../thai/transSyllables.ts';
+import { type DrillName, drillItems } from './drills.ts';
 import { phraseWordSources } from './phraseWords.ts';
 
 /** A word the reading drill may show. */
@@ -20,12 +20,6 @@ export interface WordSource {
   readonly recording?: string | null;
 }
 
-/** Longer words are left to later: a beginner reads one to this many syllables. */
-export const MAX_READING_SYLLABLES = 3;
-
-const ONE_WORD = /^(?:[a-z]|\p{M})+(?:-(?:[a-z]|\p{M})+)*$/u;
-const THAI_ONLY = /^[\u0e01-\u0e3a\u0e40-\u0e4e]+$/;
-
 export function consonantsOf(thai: string): string[] {
   return [...new Set([...thai].filter((c) => consonantClass(c) !== undefined))];
 }
@@ -37,28 +31,6 @@ export function readingWord(source: WordSource): ReadingWord {
     recording: source.recording ?? null,
     consonants: consonantsOf(source.thai),
   };
-}
-
-/**
- * The words of the phrasebook and the dictionary a drill can ask: one word of Thai letters (no
- * ๆ, no gloss), at most MAX_READING_SYLLABLES, whose every syllable the tone rules read as its
- * transliteration says; each spelling once, the first source (the recorded one) kept.
- */
-export function readingWords(sources: readonly WordSource[]): ReadingWord[] {
-  const seen = new Set<string>();
-  const out: ReadingWord[] = [];
-  for (const source of sources) {
-    const trans = source.trans.normalize('NFD').trim();
-    if (seen.has(source.thai) || !THAI_ONLY.test(source.thai) || /[ๆฯ]/.test(source.thai)) continue;
-    if (!ONE_WORD.test(trans)) continue;
-    const count = transSyllables(trans).length;
-    if (count === 0 || count > MAX_READING_SYLLABLES) continue;
-    const syllables = tonesOfText(source.thai, trans);
-    if (!syllables || syllables.length !== count) continue;
-    seen.add(source.thai);
-    out.push(readingWord({ ...source, trans }));
-  }
-  return out;
 }
 
 /** The words written only with letters the learner knows. */
@@ -117,4 +89,24 @@ export function readingPool(list: unknown): ReadingWord[] {
     words.push(readingWord({ thai: pair[0], trans: pair[1] }));
   }
   return words;
+}
+
+/** The shipped list read and joined to the phrasebook's words; the phrasebook's alone if it cannot be read. */
+export async function readReadingPool(readFile: ReadAppFile): Promise<ReadingWord[]> {
+  let list: unknown = null;
+  try {
+    list = JSON.parse(await readFile(READING_LIST_PATH));
+  } catch {
+    // The phrasebook's words still make a drill.
+  }
+  return readingPool(list);
+}
+
+/** Fewer words than this readable with the letters learned, and the drill names letters to learn first. */
+export const READING_MIN_WORDS = 5;
+
+/** The reading drill's items beyond its own (the phrasebook's), for the day's plan. */
+export function readingMoreItems(pool: readonly ReadingWord[]): Map<DrillName, readonly string[]> {
+  const own = new Set(drillItems('reading'));
+  return new Map([['reading', pool.map((w) => w.thai).filter((t) => !own.has(t))]]);
 }

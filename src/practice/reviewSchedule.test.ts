@@ -1,35 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { reviewCard } from './reviewSchedule.ts';
-import { isDue, parseStoredCard } from './storedCard.ts';
+import { parseStoredCard } from './storedCard.ts';
 
 const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 
 describe('the schedule of one item', () => {
-  it('brings a miss back within minutes and a right answer later, days after two', () => {
+  it('schedules in whole days: a right answer days ahead, never minutes; a miss stays due', () => {
     const missed = reviewCard(undefined, false, T0);
     const right = reviewCard(undefined, true, T0);
-    expect(missed.due - T0).toBeLessThanOrEqual(5 * MINUTE);
-    expect(right.due).toBeGreaterThan(missed.due);
+    expect(missed.due).toBe(T0);
+    expect(right.due - T0).toBeGreaterThanOrEqual(DAY);
+    expect((right.due - T0) % DAY).toBe(0);
     const again = reviewCard(right, true, right.due);
-    expect(again.due - right.due).toBeGreaterThanOrEqual(DAY);
+    expect(again.due - right.due).toBeGreaterThan(right.due - T0);
     expect(again.reps).toBe(2);
+    // Put right later the same day, a miss still waits at least a day.
+    expect(reviewCard(missed, true, T0 + 5 * MINUTE).due - T0).toBeGreaterThanOrEqual(DAY);
   });
 
-  it('a miss after days of knowing it starts it over', () => {
+  it('a miss after days of knowing it counts as a lapse and loses stability', () => {
     let card = reviewCard(undefined, true, T0);
     card = reviewCard(card, true, card.due);
     const lapse = reviewCard(card, false, card.due);
     expect(lapse.lapses).toBe(1);
-    expect(lapse.due - card.due).toBeLessThanOrEqual(10 * MINUTE);
-  });
-
-  it('counts an item never seen as due, a seen one once its time has come', () => {
-    const card = reviewCard(undefined, true, T0);
-    expect(isDue(undefined, T0)).toBe(true);
-    expect(isDue(card, T0)).toBe(false);
-    expect(isDue(card, card.due)).toBe(true);
+    expect(lapse.stability).toBeLessThan(card.stability);
+    expect(lapse.due).toBe(card.due);
   });
 });
 

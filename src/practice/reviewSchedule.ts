@@ -1,9 +1,10 @@
 import { type Card, createEmptyCard, fsrs, Rating, type State } from 'ts-fsrs';
 import type { StoredCard } from './storedCard.ts';
 
-// The library's defaults: a new or missed item comes back after 1 minute, then 10, and only
-// then steps out to days. Without fuzz, the same answers give the same schedule.
-const scheduler = fsrs({ enable_fuzz: false });
+// Scheduled in whole days: the library's learning steps (1 and 10 minutes) would bring back
+// work the learner has just done and undo a finished day. Misses are repeated inside the
+// session instead. Without fuzz, the same answers give the same schedule.
+const scheduler = fsrs({ enable_fuzz: false, enable_short_term: false });
 
 function toCard(stored: StoredCard): Card {
   return {
@@ -29,9 +30,13 @@ function toStored(card: Card): StoredCard {
   };
 }
 
-/** The item's state after one answer: right counts as "good", wrong as "again". */
+/**
+ * The item's state after one answer: right counts as "good", wrong as "again". A missed item
+ * stays due (its memory state is the library's; only when to ask is ours), so a session left
+ * before it was answered right still counts it as left for today.
+ */
 export function reviewCard(stored: StoredCard | undefined, right: boolean, now: number): StoredCard {
   const card = stored ? toCard(stored) : createEmptyCard(new Date(now));
-  const next = scheduler.next(card, new Date(now), right ? Rating.Good : Rating.Again);
-  return toStored(next.card);
+  const next = toStored(scheduler.next(card, new Date(now), right ? Rating.Good : Rating.Again).card);
+  return right ? next : { ...next, due: now };
 }

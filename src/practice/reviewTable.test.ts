@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../platform/sqlDatabase.ts';
 import { checkStoreVersion, getDb, insertFavorite } from '../store/favoritesStore.ts';
 import { memoryFiles, memoryOpenDatabase, settle } from '../testing/memoryDatabase.ts';
+import { type DayData, readDayData } from './dayData.ts';
 import { reviewCard } from './reviewSchedule.ts';
-import { readSchedule, saveCard, scheduledItems } from './reviewTable.ts';
+import { readSchedule, saveCard } from './reviewTable.ts';
 import type { StoredCard } from './storedCard.ts';
 import { recordTracedLetter, WRITING_DRILL, writingItem } from './writingReview.ts';
 
@@ -21,8 +22,7 @@ const schedule = (db: SqlDatabase, drill: string) =>
   new Promise<Map<string, StoredCard>>((resolve, reject) => readSchedule(db, drill, resolve, reject));
 const save = (db: SqlDatabase, drill: string, item: string, card: StoredCard) =>
   new Promise<void>((resolve, reject) => saveCard(db, drill, item, card, resolve, reject));
-const scheduled = (db: SqlDatabase, now: number) =>
-  new Promise<Map<string, Set<string>>>((resolve, reject) => scheduledItems(db, now, resolve, reject));
+const day = (db: SqlDatabase) => new Promise<DayData>((resolve, reject) => readDayData(db, resolve, reject));
 const startUp = (db: SqlDatabase) =>
   new Promise<void>((resolve, reject) =>
     db.transaction((tx) => checkStoreVersion(tx, () => undefined), reject, resolve),
@@ -48,29 +48,24 @@ describe('the review table', () => {
     expect([...(await schedule(db, 'classes')).keys()]).toEqual(['consonants/1']);
   });
 
-  it('names the items not due yet, by drill', async () => {
-    const db = getDb(memoryOpenDatabase());
-    await save(db, 'classes', 'consonants/1', { ...reviewCard(undefined, true, T0), due: T0 + 1000 });
-    await save(db, 'classes', 'consonants/2', { ...reviewCard(undefined, true, T0), due: T0 - 1000 });
-    await save(db, 'numerals', 'thai/3', { ...reviewCard(undefined, true, T0), due: T0 + 5000 });
-    expect(await scheduled(db, T0)).toEqual(
-      new Map([
-        ['classes', new Set(['consonants/1'])],
-        ['numerals', new Set(['thai/3'])],
-      ]),
-    );
-    expect(await scheduled(db, T0 + 10_000)).toEqual(new Map());
-  });
-
-  it('is only read by the menu: a store never practised in stays as it is', async () => {
+  it('is read with the log by the menu, and only read: a store never practised in stays as it is', async () => {
     const files = memoryFiles();
     const db = getDb(memoryOpenDatabase(files));
     await startUp(db);
     const saves = files.saves.length;
-    expect(await scheduled(db, T0)).toEqual(new Map());
+    expect(await day(db)).toEqual({ cards: new Map(), log: [] });
     await settle(db);
     expect(files.saves).toHaveLength(saves);
-    expect(await rows(db, "SELECT name FROM sqlite_master WHERE name = 'review'")).toEqual([]);
+    expect(await rows(db, "SELECT name FROM sqlite_master WHERE name LIKE 'review%'")).toEqual([]);
+    const card = reviewCard(undefined, true, T0);
+    const log = { drill: 'numerals', item: 'thai/3', time: T0, right: true, elapsedDays: 0 };
+    await new Promise<void>((resolve, reject) =>
+      saveCard(db, 'numerals', 'thai/3', card, resolve, reject, log),
+    );
+    expect(await day(db)).toEqual({
+      cards: new Map([['numerals', new Map([['thai/3', card]])]]),
+      log: [log],
+    });
   });
 
   it('lives beside code and color: the favourites’ version check and writes leave it alone', async () => {

@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlRow, SqlTransaction } from '../platform/sqlDatabase.ts';
+import { ensureReviewLogTable, type LogRow, putLogRow } from './reviewLog.ts';
 import { parseStoredCard, type StoredCard } from './storedCard.ts';
 
 /**
@@ -55,6 +56,7 @@ export function putCard(tx: SqlTransaction, drill: string, item: string, card: S
   );
 }
 
+/** Saves an item's card; with `log`, the answer that gave it too, in the same transaction. */
 export function saveCard(
   db: SqlDatabase,
   drill: string,
@@ -62,62 +64,18 @@ export function saveCard(
   card: StoredCard,
   onDone?: () => void,
   onFail?: () => void,
+  log?: LogRow,
 ): void {
   db.transaction(
     (tx) => {
       ensureReviewTable(tx);
       putCard(tx, drill, item, card);
+      if (log) {
+        ensureReviewLogTable(tx);
+        putLogRow(tx, log);
+      }
     },
     () => onFail?.(),
     () => onDone?.(),
   );
-}
-
-/**
- * The items of each drill that are not due at `now`. Only reads: a store where nothing was
- * ever practised has no table, and then nothing is scheduled.
- */
-export function scheduledItems(
-  db: SqlDatabase,
-  now: number,
-  onItems: (notDue: Map<string, Set<string>>) => void,
-  onFail: () => void,
-): void {
-  const notDue = new Map<string, Set<string>>();
-  let read = false;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
-        [REVIEW_TABLE],
-        (tx2, tables) => {
-          if (tables.rows.length === 0) {
-            read = true;
-            return;
-          }
-          tx2.executeSql('SELECT drill, item, due FROM review WHERE due > ?', [now], (_tx, result) => {
-            for (const [drill, items] of notDueOf(result.rows, now)) notDue.set(drill, items);
-            read = true;
-          });
-        },
-      ),
-    () => onFail(),
-    () => (read ? onItems(notDue) : onFail()),
-  );
-}
-
-/** The items of each drill not due at `now`, from rows of the table (drill, item, due). */
-export function notDueOf(rows: readonly SqlRow[], now: number): Map<string, Set<string>> {
-  const notDue = new Map<string, Set<string>>();
-  for (const row of rows) {
-    if (!(Number(row.due) > now)) continue;
-    const drill = String(row.drill);
-    let items = notDue.get(drill);
-    if (!items) {
-      items = new Set();
-      notDue.set(drill, items);
-    }
-    items.add(String(row.item));
-  }
-  return notDue;
 }

@@ -12,11 +12,6 @@ export interface StoredCard {
   readonly last_review: number | null;
 }
 
-/** An item never seen is due; one seen is due once its time has come. */
-export function isDue(stored: StoredCard | undefined, now: number): boolean {
-  return stored === undefined || stored.due <= now;
-}
-
 /** The stored text of a card back to a card; anything else that the table holds counts as unseen. */
 export function parseStoredCard(text: string): StoredCard | undefined {
   let value: unknown;

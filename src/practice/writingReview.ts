@@ -1,4 +1,6 @@
 import type { SqlDatabase } from '../platform/sqlDatabase.ts';
+import { writingItem } from './drills.ts';
+import { elapsedDaysSince, ensureReviewLogTable, putLogRow } from './reviewLog.ts';
 import { reviewCard } from './reviewSchedule.ts';
 import { ensureReviewTable, putCard } from './reviewTable.ts';
 import { parseStoredCard } from './storedCard.ts';
@@ -6,10 +8,7 @@ import { parseStoredCard } from './storedCard.ts';
 /** The schedule of letters written on the draw screen, beside the drills' schedules. */
 export const WRITING_DRILL = 'writing';
 
-/** A letter to write: its stroke-frame set and its place in that set, as the draw screen has them. */
-export function writingItem(dir: string, char: number): string {
-  return `${dir}/${char}`;
-}
+export { writingItem };
 
 /**
  * Records one review of a letter to write: a tracing judged "Well done" is a right answer.
@@ -28,6 +27,7 @@ export function recordTracedLetter(
   db.transaction(
     (tx) => {
       ensureReviewTable(tx);
+      ensureReviewLogTable(tx);
       tx.executeSql(
         'SELECT card FROM review WHERE drill = ? AND item = ?',
         [WRITING_DRILL, item],
@@ -35,6 +35,8 @@ export function recordTracedLetter(
           const row = result.rows[0];
           const card = row ? parseStoredCard(String(row.card)) : undefined;
           putCard(tx2, WRITING_DRILL, item, reviewCard(card, right, now));
+          const elapsedDays = elapsedDaysSince(card?.last_review, now);
+          putLogRow(tx2, { drill: WRITING_DRILL, item, time: now, right, elapsedDays });
         },
       );
     },

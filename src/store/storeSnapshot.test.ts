@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../platform/sqlDatabase.ts';
+import { cardsByDrill, readDayData } from '../practice/dayData.ts';
+import { logRowsOf } from '../practice/reviewLog.ts';
 import { reviewCard } from '../practice/reviewSchedule.ts';
-import { cardsOf, notDueOf, readSchedule, saveCard, scheduledItems } from '../practice/reviewTable.ts';
+import { cardsOf, readSchedule, saveCard } from '../practice/reviewTable.ts';
 import { memoryFiles, memoryOpenDatabase, settle } from '../testing/memoryDatabase.ts';
 import {
   allFavorites,
@@ -55,8 +57,15 @@ describe('the store read from its file', () => {
     }
     await write(db, deleteFavorite, 1, 'colours');
     const now = 1_000_000;
-    saveCard(db, 'classes', 'ข', reviewCard(undefined, true, now));
-    saveCard(db, 'classes', 'ค', reviewCard(undefined, false, now));
+    const log = (item: string, right: boolean) => ({
+      drill: 'classes',
+      item,
+      time: now,
+      right,
+      elapsedDays: 0,
+    });
+    saveCard(db, 'classes', 'ข', reviewCard(undefined, true, now), undefined, undefined, log('ข', true));
+    saveCard(db, 'classes', 'ค', reviewCard(undefined, false, now), undefined, undefined, log('ค', false));
     saveCard(db, 'sounds', 'ข', reviewCard(undefined, false, now));
     await settle(db);
 
@@ -64,8 +73,11 @@ describe('the store read from its file', () => {
     const engine = await engineView(db);
     expect(snapshot?.favorites).toEqual(engine.favorites);
     expect(countsOf(snapshot?.favorites ?? [])).toEqual(engine.counts);
-    const scheduled = await new Promise((resolve, reject) => scheduledItems(db, now + 1, resolve, reject));
-    expect(notDueOf(snapshot?.review ?? [], now + 1)).toEqual(scheduled);
+    const day = await new Promise((resolve, reject) => readDayData(db, resolve, reject));
+    expect({
+      cards: cardsByDrill(snapshot?.review ?? []),
+      log: logRowsOf(snapshot?.reviewLog ?? []),
+    }).toEqual(day);
     for (const drill of ['classes', 'sounds', 'tones']) {
       const cards = await new Promise((resolve, reject) => readSchedule(db, drill, resolve, reject));
       expect(cardsOf(snapshot?.review ?? [], drill)).toEqual(cards);

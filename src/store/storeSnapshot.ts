@@ -9,6 +9,8 @@ export interface StoreSnapshot {
   readonly favorites: readonly FavoriteRow[];
   /** Rows of the practice schedule; none where nothing was ever practised. */
   readonly review: readonly SqlRow[];
+  /** Rows of the log of answers; none where nothing was ever answered. */
+  readonly reviewLog: readonly SqlRow[];
 }
 
 /**
@@ -24,6 +26,7 @@ export function storeSnapshot(file: Uint8Array | null): StoreSnapshot | null {
     return {
       favorites: color.map((r) => ({ id: Number(r.id), cat: String(r.cat) })),
       review: readTable(file, 'review') ?? [],
+      reviewLog: readTable(file, 'review_log') ?? [],
     };
   } catch {
     return null;
