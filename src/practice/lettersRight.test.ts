@@ -61,3 +61,16 @@ describe('the day’s words to read', () => {
     expect(plan.find((p) => p.drill === 'reading')?.news).toEqual([]);
   });
 });
+
+describe('words and syllables by ear', () => {
+  it.each(['listening', 'tones-by-ear'] as const)(
+    '%s on a fresh profile teaches what the day’s sounds can spell',
+    (drill) => {
+      const plan = planDay({ cards: new Map(), log: [], perDay: 10, now: new Date(2025, 0, 6, 9).getTime() });
+      const sounds = new Set(plan.find((p) => p.drill === 'sounds')?.news);
+      const news = plan.find((p) => p.drill === drill)?.news ?? [];
+      expect(news.length).toBeGreaterThan(0);
+      for (const word of news) for (const c of consonantsOf(word)) expect(sounds).toContain(item(c));
+    },
+  );
+});

@@ -375,6 +375,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     newLines.replaceChildren(...intro.lines.map((line) => h('p', {}, ...mixed(line))));
     newPicture.hidden = !intro.picture;
     if (intro.picture) newPicture.src = intro.picture;
+    // A dictionary word has no recording: nothing to play.
+    newPlay.hidden = !intro.sound;
     newPlay.onclick = () => play(intro.sound);
     next.textContent = 'Ask me';
     next.hidden = false;

@@ -112,8 +112,6 @@ export function readyToTeach(
   switch (drill) {
     case 'reading':
       return [...item].every((c) => !charRank.has(c) || lettersRight.has(c));
-    case 'listening':
-    case 'tones-by-ear':
     case 'classes':
       return soundsMet.has(item);
     case 'writing': {
@@ -121,6 +119,8 @@ export function readyToTeach(
       return consonant === undefined || soundsMet.has(consonant);
     }
     case 'tones':
+    case 'listening':
+    case 'tones-by-ear':
       return consonantsOf(item).every((c) => soundsMet.has(c));
     default:
       return true;
