@@ -144,6 +144,9 @@ describe('page titles', () => {
     ['faq.html', 'Questions and answers – Morvik - Learn Thai'],
     ['practice.html?drill=sounds', 'Letters by sound – Morvik - Learn Thai'],
     ['practice.html?drill=tones', 'Tones – Morvik - Learn Thai'],
+    ['practice.html?drill=today', 'Today – Morvik - Learn Thai'],
+    ['practice.html?drill=writing', 'Writing from memory – Morvik - Learn Thai'],
+    ['progress.html', 'Progress – Morvik - Learn Thai'],
     ['offline.html', 'Screen not available – Morvik - Learn Thai'],
   ];
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { consonantTable, numberList, vowelTable } from '../src/alphabet/characterTables.ts';
-import { DRILLS, type DrillName, drillItems } from '../src/practice/drills.ts';
+import { DRILLS, type DrillName } from '../src/practice/drills.ts';
 import { readTone } from '../src/practice/syllableTone.ts';
 import { toneItems } from '../src/practice/toneItems.ts';
 import {
@@ -79,6 +79,20 @@ async function answerRight(page: Page, drill: DrillName): Promise<string> {
 async function nextQuestion(page: Page): Promise<void> {
   await page.keyboard.press('Enter');
   await page.waitForSelector(`${VERDICT}:empty`, { state: 'attached' });
+  await pastNewCard(page);
+}
+
+/** A never-seen item is first shown with its answer; Enter goes on to its question. */
+async function pastNewCard(page: Page): Promise<void> {
+  if (!(await page.isVisible('#new-item'))) return;
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('#question:not([hidden])');
+}
+
+/** Opens a drill at its first question. */
+async function openDrill(p: WatchedPage, address: string): Promise<void> {
+  await openScreen(p, address);
+  await pastNewCard(p.page);
 }
 
 const practiceRows = (page: Page) =>
@@ -97,23 +111,32 @@ const dueOnMenu = async (page: Page, drill: DrillName) => {
 };
 
 describe('the main menu', () => {
-  it('lists the drills under "Practice" after its three lists, every item due on a fresh profile', async () => {
+  it('leads with Today and lists the drills under "Practice" after its three lists, a first day’s new items due', async () => {
     await openScreen(w, 'index.html');
     const lists = await w.page.$$eval('#content > .list-view', (uls) =>
-      uls.map((ul) => [ul.id, ul.querySelector('.list-divider')?.textContent]),
+      uls.map((ul) => [ul.id, ul.querySelector('.list-divider')?.textContent ?? null]),
     );
     // A fresh profile has no favourites, so that list is absent.
     expect(lists).toEqual([
+      ['today', null],
       ['basics', 'Thai Basics'],
       ['vocabulary', 'Thai Vocabulary'],
       ['practice', 'Practice'],
     ]);
+    // Ten new items a drill; a letter's class and writing, and a syllable's tone, wait for the sounds of its letters.
     expect(await practiceRows(w.page)).toEqual([
-      ['Letters by sound', '76', 'practice.html?drill=sounds'],
-      ['Consonant classes', '44', 'practice.html?drill=classes'],
-      ['Tones', String(drillItems('tones').length), 'practice.html?drill=tones'],
-      ['Numerals', '20', 'practice.html?drill=numerals'],
+      ['Letters by sound', '10', 'practice.html?drill=sounds'],
+      ['Consonant classes', '7', 'practice.html?drill=classes'],
+      ['Tones', '10', 'practice.html?drill=tones'],
+      ['Numerals', '10', 'practice.html?drill=numerals'],
+      ['Writing from memory', '10', 'practice.html?drill=writing'],
+      ['Progress', '', 'progress.html'],
     ]);
+    expect(await w.page.textContent('#today .count-bubble')).toBe('47');
+    expect(await w.page.getAttribute('#today a', 'href')).toBe('practice.html?drill=today');
+    // In sight without scrolling on a phone.
+    const box = await w.page.locator('#today a').boundingBox();
+    expect((box?.y ?? 640) + (box?.height ?? 0)).toBeLessThan(640);
   });
 });
 
@@ -128,7 +151,9 @@ describe.each([
     await openScreen(w, `practice.html?drill=${drill}`);
     expect(await w.page.textContent('header h1')).toBe(DRILLS.find((d) => d.name === drill)?.title);
     expect(await w.page.getAttribute('footer .nav-btn:first-child', 'href')).toBe('index.html');
-    if (drill === 'sounds') await expect.poll(() => clipStarts(w.page)).toHaveLength(1);
+    await pastNewCard(w.page);
+    // The new item's card played the recording; its question plays it again.
+    if (drill === 'sounds') await expect.poll(() => clipStarts(w.page)).toHaveLength(2);
     else {
       // Thai in the question is marked as Thai; a number shown for its numeral is not Thai.
       const shown = (await promptText(w.page)) ?? '';
@@ -179,7 +204,7 @@ describe.each([
 
 describe('keys', () => {
   it('1 to 5 pick the choice in that place; a key past the last choice picks nothing', async () => {
-    await openScreen(w, 'practice.html?drill=tones');
+    await openDrill(w, 'practice.html?drill=tones');
     expect(await pressChoice(w.page, 4)).toMatch(/^(Correct|Not quite)/);
     expect(
       await w.page.$eval(
@@ -189,7 +214,7 @@ describe('keys', () => {
     ).toBe(true);
     await nextQuestion(w.page);
 
-    await openScreen(w, 'practice.html?drill=classes');
+    await openDrill(w, 'practice.html?drill=classes');
     await w.page.keyboard.press('4');
     await w.page.keyboard.press('5');
     expect(await pressChoice(w.page, 1)).toMatch(/^(Correct|Not quite)/);
@@ -200,7 +225,7 @@ describe('keys', () => {
   });
 
   it('Enter goes on only once an answer is given, and the next question comes with no verdict', async () => {
-    await openScreen(w, 'practice.html?drill=numerals');
+    await openDrill(w, 'practice.html?drill=numerals');
     const first = await promptText(w.page);
     await w.page.keyboard.press('Enter');
     await pressChoice(w.page, 0);
@@ -215,7 +240,7 @@ describe('keys', () => {
 describe('the tones drill', () => {
   it('shows the rule in one line and plays the syllable where the app has a recording', async () => {
     await recordClipStarts(w.page);
-    await openScreen(w, 'practice.html?drill=tones');
+    await openDrill(w, 'practice.html?drill=tones');
     const recorded = new Map(toneItems().map((t) => [t.syllable, t.recording]));
     for (let round = 0; round < 30; round++) {
       const syllable = (await promptText(w.page)) ?? '';
@@ -227,15 +252,16 @@ describe('the tones drill', () => {
       expect(rule).toBeTruthy();
       const clip = recorded.get(syllable);
       if (clip) {
-        expect((await clipStarts(w.page)).slice(before)).toEqual([clip]);
+        // Played with the verdict, before whatever the next card plays.
+        expect((await clipStarts(w.page)).slice(before)[0]).toBe(clip);
         return;
       }
     }
-    throw new Error('no syllable with a recording in 30 questions');
+    throw new Error('no syllable with a recording in a day’s new tones');
   });
 
   it('the rule line is the one the tone rules give', async () => {
-    await openScreen(w, 'practice.html?drill=tones');
+    await openDrill(w, 'practice.html?drill=tones');
     const syllable = (await promptText(w.page)) ?? '';
     await pressChoice(w.page, 0);
     expect(await w.page.textContent(`${VERDICT} .verdict-rule`)).toBe(readTone(syllable)?.rule);
@@ -260,36 +286,38 @@ describe('the schedule', () => {
       await recordClipStarts(p.page);
       await open(p, 'index.html');
       const before = await dueOnMenu(p.page, 'classes');
-      expect(before).toBe(44);
+      expect(before).toBe(7);
 
       await p.page.click('#practice a[href="practice.html?drill=classes"]');
       await p.page.waitForSelector('html[data-ready]', { state: 'attached' });
+      await pastNewCard(p.page);
       const asked: string[] = [];
       for (let i = 0; i < 5; i++) asked.push(await answerRight(p.page, 'classes'));
       expect(new Set(asked).size).toBe(5);
-      expect(await p.page.textContent('#practice-due')).toMatch(/^39 due/);
+      expect(await p.page.textContent('#practice-due')).toMatch(/^2 left · 5 of 5 right/);
 
       // Back waits for the last answer to be saved.
       await p.page.click('footer a');
       await p.page.waitForURL(/index\.html$/);
       await p.page.waitForSelector('html[data-ready]', { state: 'attached' });
-      expect(await dueOnMenu(p.page, 'classes')).toBe(39);
-      expect(await dueOnMenu(p.page, 'sounds')).toBe(76);
+      expect(await dueOnMenu(p.page, 'classes')).toBe(2);
+      expect(await dueOnMenu(p.page, 'sounds')).toBe(10);
 
       await p.page.reload();
       await p.page.waitForSelector('html[data-ready]', { state: 'attached' });
-      expect(await dueOnMenu(p.page, 'classes')).toBe(39);
+      expect(await dueOnMenu(p.page, 'classes')).toBe(2);
       expect(p.errors).toEqual([]);
 
       await context.close();
       context = await launchPersistentPhone(profile);
       p = await watchedPage(context);
       await open(p, 'index.html');
-      expect(await dueOnMenu(p.page, 'classes')).toBe(39);
+      expect(await dueOnMenu(p.page, 'classes')).toBe(2);
 
-      // The answered five are not due, so the drill asks others first.
+      // The answered five are not due today, so the drill asks the other two.
       await open(p, 'practice.html?drill=classes');
-      expect(await p.page.textContent('#practice-due')).toMatch(/^39 due/);
+      await pastNewCard(p.page);
+      expect(await p.page.textContent('#practice-due')).toMatch(/^2 left/);
       const next = `${await promptText(p.page)}|undefined`;
       expect(asked).not.toContain(next);
       expect(p.errors).toEqual([]);
@@ -354,7 +382,7 @@ describe('the loopless switch', () => {
     await w.page.click('#char_next');
     expect(await w.page.textContent('#char_char')).toBe('ฃ');
 
-    await openScreen(w, 'practice.html?drill=classes');
+    await openDrill(w, 'practice.html?drill=classes');
     expect(await w.page.getByRole('switch', { name: /loopless/ }).isChecked()).toBe(true);
     expect(await face(w.page, '.prompt-text')).toBe('Plex Thai');
     await w.page.getByRole('switch', { name: /loopless/ }).click();

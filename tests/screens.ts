@@ -19,4 +19,6 @@ export const SCREEN_ADDRESSES = [
   'contact.html',
   'faq.html',
   'practice.html?drill=sounds',
+  'practice.html?drill=today',
+  'progress.html',
 ] as const;

@@ -1,5 +1,6 @@
 import { recordingPath } from '../alphabet/alphabetScreens.ts';
 import { consonantTable, numberList, vowelTable } from '../alphabet/characterTables.ts';
+import { framePaths } from '../writing/strokeOrder.ts';
 import type { DrillName } from './drills.ts';
 import { listeningItems } from './listeningItems.ts';
 import { writingLetter } from './questions.ts';
@@ -15,8 +16,8 @@ export interface Introduction {
   readonly lines: readonly string[];
   /** Played when the card is shown, and again on demand. */
   readonly sound: string | null;
-  /** A picture of the letter's strokes, for a letter to write. */
-  readonly picture: string | null;
+  /** The letter's stroke-order frames, played once, for a letter to write. */
+  readonly frames: readonly string[] | null;
 }
 
 function letter(item: string, withClass: boolean): Introduction | null {
@@ -30,7 +31,7 @@ function letter(item: string, withClass: boolean): Introduction | null {
       ? [`${entry.desc1} consonant`, said]
       : [said, `${entry.desc1} consonant`]
     : [said];
-  return { thai: entry.char, lines, sound: recordingPath(folder, entry), picture: null };
+  return { thai: entry.char, lines, sound: recordingPath(folder, entry), frames: null };
 }
 
 function numeral(item: string): Introduction | null {
@@ -43,7 +44,7 @@ function numeral(item: string): Introduction | null {
     thai: entry.char,
     lines: [`${entry.char} is ${value}`, `${entry.word}: ${said}`],
     sound: recordingPath('numerals', entry),
-    picture: null,
+    frames: null,
   };
 }
 
@@ -54,7 +55,7 @@ function tone(item: string, readTone: ReadTone): Introduction | null {
     thai: item,
     lines: [`${reading.tone} tone`, reading.rule],
     sound: toneItems().find((t) => t.syllable === item)?.recording ?? null,
-    picture: null,
+    frames: null,
   };
 }
 
@@ -67,7 +68,7 @@ function writing(item: string): Introduction | null {
     thai: entry.char,
     lines: [`${entry.word}: ${entry.trans}`, 'Look at how it is written; then write it without looking.'],
     sound: recordingPath(folder, entry),
-    picture: `image/${dir}/${place + 1}.png`,
+    frames: framePaths({ dir, n: place + 1 }),
   };
 }
 
@@ -78,7 +79,7 @@ function word(item: string, words: ReadonlyMap<string, ReadingWord> | undefined)
     thai: found.thai,
     lines: [`Read: ${found.trans.normalize('NFC')}`, 'Say it aloud, syllable by syllable.'],
     sound: found.recording,
-    picture: null,
+    frames: null,
   };
 }
 
@@ -93,7 +94,7 @@ function heard(item: string, readTone: ReadTone, withTone: boolean): Introductio
     thai: found.thai,
     lines: [...lines, 'Listen to it; then pick it out by ear.'],
     sound: found.recording,
-    picture: null,
+    frames: null,
   };
 }
 

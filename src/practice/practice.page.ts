@@ -23,10 +23,10 @@ startPractice({
   now: () => Date.now(),
   openDatabase,
   readTone,
+  readFile: readAppFile,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),
   afterPaint: browserAfterPaint,
-  readFile: readAppFile,
 }).then(
   () => markScreenReady(),
   () => showLoadError(),

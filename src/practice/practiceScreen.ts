@@ -38,7 +38,6 @@ import {
   lettersToLearn,
   READING_MIN_WORDS,
   readingMoreItems,
-  readingPool,
   readReadingPool,
   wordsFrom,
 } from './readingWords.ts';
@@ -48,6 +47,9 @@ import type { StoredCard } from './storedCard.ts';
 import { thaiRuns } from './thaiRuns.ts';
 import type { ReadTone } from './toneReading.ts';
 import type { WritingTask } from './writingTask.ts';
+
+/** A frame of a letter being written, as on the draw screen: 20 a second. */
+const ANIMATION_TICK_MS = 50;
 
 export interface PracticeDeps {
   doc: Document;
@@ -61,10 +63,10 @@ export interface PracticeDeps {
   prefs: Preferences;
   /** The store's saved file, read without the engine: the schedule is read from it when it can be. */
   readStoreFile?: () => Promise<Uint8Array | null>;
+  /** Reads the app's data files: the letters' strokes for writing from memory, the reading drill's words. */
+  readFile: ReadAppFile;
   /** Saving an answer waits for its verdict to be painted. */
   afterPaint?: AfterPaint;
-  /** Reads the app's data files: the reading drill's word list. */
-  readFile?: ReadAppFile;
 }
 
 /** How many letters the reading drill names to learn first. */
@@ -234,9 +236,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   };
   const data = await loadDayData(deps.readStoreFile, store);
   // The reading drill's words beyond the phrasebook's come from their own file.
-  const pool = drills.includes('reading')
-    ? await (deps.readFile ? readReadingPool(deps.readFile) : Promise.resolve(readingPool(null)))
-    : [];
+  const pool = drills.includes('reading') ? await readReadingPool(deps.readFile) : [];
   const moreItems = readingMoreItems(pool);
   // This session's answers, for the letters known at each question.
   const answers: LogRow[] = [];
@@ -373,8 +373,20 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     newThai.textContent = intro.thai;
     newThai.dataset.glyphs = String(glyphCount(intro.thai));
     newLines.replaceChildren(...intro.lines.map((line) => h('p', {}, ...mixed(line))));
-    newPicture.hidden = !intro.picture;
-    if (intro.picture) newPicture.src = intro.picture;
+    // A letter to write is shown being written, stroke by stroke, in place of its still face.
+    const frames = intro.frames ?? [];
+    newThai.hidden = frames.length > 0;
+    newPicture.hidden = frames.length === 0;
+    newPicture.alt = frames.length > 0 ? `${intro.thai}, written stroke by stroke` : '';
+    let frame = 0;
+    const show = () => {
+      const path = frames[frame++];
+      if (path && session.step.kind === 'new') {
+        newPicture.src = path;
+        deps.clock.setTimeout(show, ANIMATION_TICK_MS);
+      }
+    };
+    show();
     // A dictionary word has no recording: nothing to play.
     newPlay.hidden = !intro.sound;
     newPlay.onclick = () => play(intro.sound);
@@ -384,6 +396,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   }
 
   function showQuestion(q: Question): void {
+    question.dataset.drill = q.drill;
+    question.dataset.item = q.item;
     if (q.prompt) {
       prompt.replaceChildren(
         h(
@@ -424,7 +438,12 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       host: pad,
       question: q,
       clock: deps.clock,
+      readFile: deps.readFile,
       onVerdict: (right, text) => judged(q, right, text),
+      onRetry: (right, text) => {
+        if (session.step.kind === 'question' && session.step.question === q)
+          showVerdict(right, text, q.explanation, false);
+      },
     });
   }
 
@@ -486,7 +505,13 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       );
   }
 
-  function showVerdict(right: boolean, line: string, rule: string, syllables?: Question['syllables']): void {
+  function showVerdict(
+    right: boolean,
+    line: string,
+    rule: string,
+    focus = true,
+    syllables?: Question['syllables'],
+  ): void {
     verdict.replaceChildren(
       h('p', { class: `verdict-line ${right ? 'verdict-right' : 'verdict-wrong'}` }, ...mixed(line)),
       h('p', { class: 'verdict-rule' }, ...mixed(rule)),
@@ -513,7 +538,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       );
     }
     next.hidden = false;
-    next.focus();
+    // On the pad the learner may try again; Next waits below without taking the focus.
+    if (focus) next.focus();
     showDue();
   }
 
@@ -536,6 +562,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       result.right,
       result.right ? 'Correct.' : `Not quite: the answer is ${rightLabel}.`,
       q.explanation,
+      true,
       q.syllables,
     );
     record(result, at);
@@ -550,7 +577,12 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     if (!result) return;
     const at = deps.now();
     session = result.session;
-    showVerdict(right, text, q.explanation);
+    showVerdict(
+      right,
+      text,
+      right ? q.explanation : `${q.explanation}. The red mark shows the stroke; try again, or go on.`,
+      right,
+    );
     record(result, at);
   }
 

@@ -3,8 +3,8 @@ import type { DayFigure } from './progressFigures.ts';
 const SVG = 'http://www.w3.org/2000/svg';
 const WIDTH = 300;
 const HEIGHT = 120;
-/** Room under the bars for the first and last day's labels. */
-const LABEL_ROOM = 16;
+/** Room under the bars' baseline. */
+const LABEL_ROOM = 4;
 
 /** "6 Jan" for a learner day written YYYY-MM-DD. */
 export function dayLabel(day: string): string {
@@ -60,14 +60,5 @@ export function answersChart(doc: Document, days: readonly DayFigure[]): SVGSVGE
         );
     }
   });
-  const first = days[0];
-  const last = days.at(-1);
-  if (first && last) {
-    const start = svg(doc, 'text', { x: 0, y: HEIGHT - 3, class: 'chart-label' });
-    start.textContent = dayLabel(first.day);
-    const end = svg(doc, 'text', { x: WIDTH, y: HEIGHT - 3, 'text-anchor': 'end', class: 'chart-label' });
-    end.textContent = 'Today';
-    chart.append(start, end);
-  }
   return chart;
 }

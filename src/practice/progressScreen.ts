@@ -73,6 +73,12 @@ function daysSection(doc: Document, f: ProgressFigures): HTMLElement {
     answersChart(doc, f.days),
     h(
       'p',
+      { class: 'chart-ends', 'aria-hidden': 'true' },
+      h('span', {}, dayLabel(f.days[0]?.day ?? '')),
+      h('span', {}, 'Today'),
+    ),
+    h(
+      'p',
       { class: 'chart-key', 'aria-hidden': 'true' },
       h('span', { class: 'key-right' }),
       'right',
@@ -114,23 +120,34 @@ function drillsSection(f: ProgressFigures): HTMLElement {
 }
 
 function paceSection(prefs: Preferences): HTMLElement {
-  const current = newPerDay(prefs);
-  const choices = NEW_PER_DAY_CHOICES.map((n) => {
-    const input = h('input', { type: 'radio', name: 'new-per-day', value: n, checked: n === current });
-    input.addEventListener('change', () => {
-      if (input.checked) prefs.set(NEW_PER_DAY_KEY, String(n));
+  // Buttons rather than radios: each is reached by Tab and says whether it is the one chosen.
+  const buttons = NEW_PER_DAY_CHOICES.map((n) =>
+    h(
+      'button',
+      { type: 'button', class: 'btn pace-choice', 'aria-pressed': String(n === newPerDay(prefs)) },
+      String(n),
+    ),
+  );
+  buttons.forEach((button, i) => {
+    button.addEventListener('click', () => {
+      prefs.set(NEW_PER_DAY_KEY, String(NEW_PER_DAY_CHOICES[i]));
+      for (const [j, b] of buttons.entries()) b.setAttribute('aria-pressed', String(i === j));
     });
-    return h('label', { class: 'pace-choice' }, input, String(n));
   });
   return h(
     'section',
     { class: 'progress-section', 'aria-labelledby': 'progress-pace' },
-    h('h2', { id: 'progress-pace' }, 'New items'),
+    h('h2', { id: 'progress-pace' }, 'New items a day'),
+    h('p', { id: 'pace-note', class: 'pace-note' }, 'How many never-seen items each drill brings in a day.'),
     h(
-      'fieldset',
-      { class: 'pace' },
-      h('legend', {}, 'New items a day, in each drill'),
-      h('div', { class: 'pace-choices' }, ...choices),
+      'div',
+      {
+        class: 'pace-choices',
+        role: 'group',
+        'aria-labelledby': 'progress-pace',
+        'aria-describedby': 'pace-note',
+      },
+      ...buttons,
     ),
   );
 }

@@ -98,7 +98,7 @@ export function readingDistractors(thai: string, trans: string, count: number, r
   const picked: string[] = [];
   const fits = (x: string) =>
     !same(x, trans) && !picked.some((p) => same(p, x)) && alignReading(thai, x).cost > 0;
-  for (let round = 0; picked.length < count && kinds.some((k) => k.length > 0); round++) {
+  while (picked.length < count && kinds.some((k) => k.length > 0)) {
     for (const kind of kinds) {
       while (kind.length > 0 && picked.length < count) {
         const x = kind.shift() as string;
