@@ -7,9 +7,9 @@ import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import { leftToday, planDay } from '../practice/dailyPlan.ts';
 import { cardsByDrill, type DayData, readDayData } from '../practice/dayData.ts';
 import { DRILLS, type DrillName } from '../practice/drills.ts';
-import { lettersRight } from '../practice/lettersRight.ts';
+import { dayStart } from '../practice/learnerDay.ts';
 import { newPerDay } from '../practice/newPace.ts';
-import { readingMoreItems, readReadingPool } from '../practice/readingWords.ts';
+import { dictionaryWordsToday, readingMoreItems, readReadingPool } from '../practice/readingWords.ts';
 import { logRowsOf } from '../practice/reviewLog.ts';
 import { checkStoreVersion, type FavoriteCount, favoriteCounts, getDb } from '../store/favoritesStore.ts';
 import { countsOf, storeSnapshot } from '../store/storeSnapshot.ts';
@@ -115,9 +115,9 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
     // Without a store the favourites are simply absent, not a broken "( words)" divider.
     if (favorites === null) byId('favorites', doc).remove();
     else fillFavorites(doc, favorites);
-    // Words to read beyond the phrasebook's count only once a letter has been answered right.
+    // The dictionary's words to read count from the second day of practice, as on the drill.
     const moreItems =
-      day && lettersRight(day.log).size > 0
+      day && dictionaryWordsToday(day.log, dayStart(deps.now()))
         ? readingMoreItems(await readReadingPool(deps.readFile))
         : undefined;
     fillPractice(doc, day, newPerDay(deps.prefs), deps.now(), moreItems);

@@ -75,8 +75,11 @@ export function planDay(
   const seenToday = newSeenToday(input.log, now);
   const soundsPlan = planOne('sounds', input, seenToday, new Set());
   const soundsMet = new Set([...(cards.get('sounds') ?? EMPTY).keys(), ...soundsPlan.news]);
-  // Today's new sounds are asked until right, so the day counts their letters as learned.
-  const right = input.lettersRight ?? new Set([...lettersRight(input.log), ...lettersOf(soundsPlan.news)]);
+  // Letters answered right, and those of the day's sounds (each asked until right), so that a
+  // day's words are planned from its start and a finished day stays at 0.
+  const right =
+    input.lettersRight ??
+    new Set([...lettersRight(input.log), ...lettersOf([...soundsPlan.news, ...soundsPlan.reviews])]);
   return drills.map((drill) =>
     drill === 'sounds' ? soundsPlan : planOne(drill, input, seenToday, soundsMet, right),
   );

@@ -14,6 +14,7 @@ import { getDb } from '../store/favoritesStore.ts';
 import { type CardsByDrill, type DrillPlan, nextDue, planDay } from './dailyPlan.ts';
 import { loadDayData } from './dayData.ts';
 import { DRILLS, type DrillName, drillNamed, TODAY } from './drills.ts';
+import { dayStart } from './learnerDay.ts';
 import { lettersRight } from './lettersRight.ts';
 import { introduce } from './newItemCard.ts';
 import { newPerDay } from './newPace.ts';
@@ -35,9 +36,11 @@ import {
 import type { Question } from './questions.ts';
 import type { ReadingWord } from './readingWords.ts';
 import {
+  dictionaryWordsToday,
   lettersToLearn,
   READING_MIN_WORDS,
   readingMoreItems,
+  readingPool,
   readReadingPool,
   wordsFrom,
 } from './readingWords.ts';
@@ -236,7 +239,12 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   };
   const data = await loadDayData(deps.readStoreFile, store);
   // The reading drill's words beyond the phrasebook's come from their own file.
-  const pool = drills.includes('reading') ? await readReadingPool(deps.readFile) : [];
+  // The dictionary's words join from the second day of practice (as the menu counts them).
+  const pool = !drills.includes('reading')
+    ? []
+    : dictionaryWordsToday(data.log, dayStart(deps.now()))
+      ? await readReadingPool(deps.readFile)
+      : readingPool(null);
   const moreItems = readingMoreItems(pool);
   // This session's answers, for the letters known at each question.
   const answers: LogRow[] = [];

@@ -110,3 +110,11 @@ export function readingMoreItems(pool: readonly ReadingWord[]): Map<DrillName, r
   const own = new Set(drillItems('reading'));
   return new Map([['reading', pool.map((w) => w.thai).filter((t) => !own.has(t))]]);
 }
+
+/**
+ * Whether the dictionary's words join the reading drill's: from the day after the first answer
+ * on, so that a day's words are the same on every screen from its start to its end.
+ */
+export function dictionaryWordsToday(log: readonly { readonly time: number }[], dayStarted: number): boolean {
+  return log.some((row) => row.time < dayStarted);
+}
