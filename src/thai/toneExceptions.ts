@@ -200,6 +200,7 @@ export const toneExceptions: readonly ToneException[] = [
   { ...loanword('พีช', 'péet', 'peach', [['พีช', 'high', 'falling']]), unless: ['พีชคณิต'] },
   loanword('แซลมอน', 'saen-môn', 'salmon', [['มอน', 'falling', 'mid']]),
   loanword('ชีส', 'chéet', 'cheese', [['ชีส', 'high', 'falling']]),
+  loanword('ซอส', 'sót', 'sauce', [['ซอส', 'high', 'falling']]),
   loanword('แอป', 'áep', 'app, and apple in แอปเปิ้ล', [['แอป', 'high', 'low']]),
   loanword('ออฟฟิศ', 'óp-fít', 'office', [['ออฟ', 'high', 'low']]),
   loanword('เบอร์เกอร์', 'ber-gêr', 'burger', [['เกอร์', 'falling', 'mid']]),
