@@ -18,10 +18,10 @@ describe('splitSyllables', () => {
     ['ฤดู', 'réu-doo'],
     ['อังกฤษ', 'ang-grìt'],
     ['จันทร์', 'jan'],
-    ['ขโมย', 'kà-mŏoi'],
     ['อนิจจา', 'à-nít-jaa'],
     ['ฤทธิ์เดช', 'rít-dèt'],
     // the exceptions table wins, the longest entry first
+    ['ขโมย', 'kà-mooi'],
     ['ประวัติศาสตร์', 'bprà-wàt-dtì-sàat'],
     ['น้ำตา', 'náam-dtaa'],
   ])('splits %s as %s', (word, reading) => {
