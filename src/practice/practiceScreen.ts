@@ -95,7 +95,8 @@ export const TODAY_TITLE = 'Today';
 export const HELP_PARAGRAPHS = [
   'Pick the answer with a tap, or with the keys 1 to 5. The next question comes with “Next” or the Enter key.',
   'Each day brings a few new items, each shown with its answer before it is asked. What you get right comes back on a later day; what you miss comes back in this session until you get it right. The menu shows what is left for today.',
-  'In “Letters by sound”, “Play again” repeats the recording.',
+  'In the drills you hear (“Letters by sound”, “Words by ear”, “Tones by ear”), “Play again” repeats the recording.',
+  '“Reading words” asks only words written with letters you have answered right; until there are enough, it names the letters to learn first.',
 ] as const;
 
 /** The audio player's tag: the length of the screen's name, as every screen passes. */
