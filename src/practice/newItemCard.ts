@@ -92,7 +92,10 @@ function heard(item: string, readTone: ReadTone, withTone: boolean): Introductio
     withTone && reading ? [`${said}: ${reading.tone} tone`, reading.rule] : [`${found.thai}: ${said}`];
   return {
     thai: found.thai,
-    lines: [...lines, 'Listen to it; then pick it out by ear.'],
+    lines: [
+      ...lines,
+      withTone ? 'Listen to its tone; then name it by ear.' : 'Listen to it; then pick its spelling by ear.',
+    ],
     sound: found.recording,
     frames: null,
   };
