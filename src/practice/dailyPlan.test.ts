@@ -18,6 +18,7 @@ import { reviewCard } from './reviewSchedule.ts';
 import type { StoredCard } from './storedCard.ts';
 import { readTone } from './syllableTone.ts';
 import { teachingOrder } from './teachingOrder.ts';
+import { wordQuestion } from './wordQuestion.ts';
 
 // Local times: the day rolls over at 4 am wherever the learner is.
 const at = (day: number, hour: number, minute = 0) => new Date(2025, 0, day, hour, minute).getTime();
@@ -38,7 +39,7 @@ function practise(store: Store, now: number, miss: (item: string) => boolean = (
   const queue = plans.flatMap((p) => [...p.reviews, ...p.news].map((item) => ({ drill: p.drill, item })));
   const cards = new Map<string, StoredCard>();
   for (const [drill, items] of store.cards) for (const [item, c] of items) cards.set(`${drill} ${item}`, c);
-  const deps = { random: seededRandom(3), readTone, words: phraseWordsByThai };
+  const deps = { random: seededRandom(3), readTone, words: phraseWordsByThai, wordQuestion };
   let session = nextStep(openSession(queue, cards), deps);
   const missed = new Set<string>();
   let t = now;

@@ -11,7 +11,6 @@ import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
 import { DB_NAME } from '../store/favoritesStore.ts';
 import { startPractice } from './practiceScreen.ts';
-import { readTone } from './syllableTone.ts';
 
 startPractice({
   doc: document,
@@ -22,7 +21,8 @@ startPractice({
   clock: browserClock,
   now: () => Date.now(),
   openDatabase,
-  readTone,
+  loadReadTone: () => import('./syllableTone.ts').then((m) => m.readTone),
+  loadWordQuestion: () => import('./wordQuestion.ts').then((m) => m.wordQuestion),
   readFile: readAppFile,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),

@@ -32,8 +32,9 @@ import {
   type Session,
   sessionQueue,
   setCard,
+  upcoming,
 } from './practiceSession.ts';
-import type { Question } from './questions.ts';
+import type { Question, WordQuestion } from './questions.ts';
 import type { ReadingWord } from './readingWords.ts';
 import {
   dictionaryWordsToday,
@@ -62,7 +63,10 @@ export interface PracticeDeps {
   clock: Clock;
   now: () => number;
   openDatabase: OpenDatabase;
-  readTone: ReadTone;
+  /** The tone rules, loaded once a tone is to be shown: most of a day's first questions need none. */
+  loadReadTone: () => Promise<ReadTone>;
+  /** The reading and listening questions, which need the tone rules: loaded with them. */
+  loadWordQuestion: () => Promise<WordQuestion>;
   prefs: Preferences;
   /** The store's saved file, read without the engine: the schedule is read from it when it can be. */
   readStoreFile?: () => Promise<Uint8Array | null>;
@@ -71,6 +75,9 @@ export interface PracticeDeps {
   /** Saving an answer waits for its verdict to be painted. */
   afterPaint?: AfterPaint;
 }
+
+/** The drills whose questions need the tone rules. */
+const NEEDS_RULES: ReadonlySet<DrillName> = new Set(['tones', 'tones-by-ear', 'listening', 'reading']);
 
 /** How many letters the reading drill names to learn first. */
 const LETTERS_TO_NAME = 5;
@@ -265,7 +272,28 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   const readableNow = (p: DrillPlan): DrillPlan => ({ ...p, news: p.news.filter((item) => words.has(item)) });
   const plans = plansOf(data.cards, data.log, deps.now());
   const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
-  const sessionDeps = { random: deps.random, readTone: deps.readTone, words };
+  let readToneNow: ReadTone | undefined;
+  let wordQuestionNow: WordQuestion | undefined;
+  let toneRules: Promise<unknown> | undefined;
+  const loadTones = () => {
+    toneRules ??= Promise.all([
+      deps.loadReadTone().then((read) => {
+        readToneNow = read;
+      }),
+      deps.loadWordQuestion().then((make) => {
+        wordQuestionNow = make;
+      }),
+    ]);
+    return toneRules;
+  };
+  const readTone: ReadTone = (syllable) => readToneNow?.(syllable) ?? null;
+  const wordQuestion: WordQuestion = (...args) => wordQuestionNow?.(...args) ?? null;
+  const sessionDeps = { random: deps.random, readTone, words, wordQuestion };
+  /** Waits for the tone rules if what comes next needs them. */
+  const tonesReady = async () => {
+    const drill = upcoming(session)?.drill;
+    if ((!readToneNow || !wordQuestionNow) && drill && NEEDS_RULES.has(drill)) await loadTones();
+  };
   let session: Session = openSession(sessionQueue(plans, soundsBefore), sessionCards(data.cards, drills));
   if (drills.length === 1 && drills[0] === 'reading') showLettersFirst();
 
@@ -377,7 +405,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   }
 
   function showNew(entry: Entry): void {
-    const intro = introduce(entry.drill, entry.item, deps.readTone, words);
+    const intro = introduce(entry.drill, entry.item, readTone, words);
     if (!intro) return;
     newThai.textContent = intro.thai;
     newThai.dataset.glyphs = String(glyphCount(intro.thai));
@@ -595,28 +623,31 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     record(result, at);
   }
 
-  function goNext(): void {
+  let moving = false;
+  async function goNext(): Promise<void> {
+    if (moving || session.step.kind === 'done') return;
     if (session.step.kind === 'question' && session.picked === null) return;
-    if (session.step.kind === 'done') return;
-    const wasNew = session.step.kind === 'new';
+    moving = true;
+    await tonesReady();
+    moving = false;
     session = nextStep(session, sessionDeps);
     render();
     // Focus follows what is shown, so a screen reader reads it.
     if (session.step.kind === 'new') newCard.focus();
     else if (session.step.kind === 'question') question.focus();
     else summaryHeading.focus();
-    if (wasNew || session.asked === 1) schedule();
   }
 
-  more.addEventListener('click', () => {
+  more.addEventListener('click', async () => {
     session = extendSession(session, morePlans());
+    await tonesReady();
     session = nextStep(session, sessionDeps);
     render();
     if (session.step.kind === 'new') newCard.focus();
     else question.focus();
   });
 
-  next.addEventListener('click', goNext);
+  next.addEventListener('click', () => void goNext());
   doc.addEventListener('keydown', (event) => {
     if (help.isOpen() || event.altKey || event.ctrlKey || event.metaKey) return;
     const step = session.step;
@@ -635,7 +666,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     const answered = step.kind === 'new' || session.picked !== null;
     if (event.key === 'Enter' && answered && !own) {
       event.preventDefault();
-      goNext();
+      void goNext();
     }
   });
 
@@ -653,9 +684,13 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     deps.clock.setTimeout(go, SAVE_WAIT_MS);
   });
 
+  await tonesReady();
   session = nextStep(session, sessionDeps);
   render();
-  // In time for the first answer.
+  // In time for the first answer: the engine, the scheduler and the tone rules, once it is on screen.
   store();
-  if (session.step.kind === 'question') void schedule();
+  afterPaint(() => {
+    void schedule();
+    void loadTones();
+  });
 }

@@ -1,8 +1,7 @@
 import type { Random } from '../platform/timers.ts';
 import type { DrillPlan } from './dailyPlan.ts';
 import { DRILLS, type DrillName } from './drills.ts';
-import { makeQuestion, type Question } from './questions.ts';
-import type { ReadingWord } from './readingWords.ts';
+import { makeQuestion, type Question, type WordDrills } from './questions.ts';
 import type { StoredCard } from './storedCard.ts';
 import { readyToTeach } from './teachingOrder.ts';
 import type { ReadTone } from './toneReading.ts';
@@ -57,11 +56,9 @@ export interface Session {
   readonly tally: Tally;
 }
 
-export interface SessionDeps {
+export interface SessionDeps extends WordDrills {
   readonly random: Random;
   readonly readTone: ReadTone;
-  /** The words the reading drill may ask, by spelling. */
-  readonly words?: ReadonlyMap<string, ReadingWord>;
 }
 
 const drillRank = new Map(DRILLS.map((d, i) => [d.name, i]));
@@ -154,9 +151,14 @@ function nextEntry(session: Session): { entry: Entry; fromQueue: boolean } | und
 }
 
 function ask(session: Session, entry: Entry, deps: SessionDeps): Session | null {
-  const question = makeQuestion(entry.drill, entry.item, deps.random, deps.readTone, deps.words);
+  const question = makeQuestion(entry.drill, entry.item, deps.random, deps.readTone, deps);
   if (!question) return null;
   return { ...session, step: { kind: 'question', question }, picked: null, asked: session.asked + 1 };
+}
+
+/** The entry the next step will show: the new item on show, or the next one due. */
+export function upcoming(session: Session): Entry | undefined {
+  return session.step.kind === 'new' ? session.step.entry : nextEntry(session)?.entry;
 }
 
 /**
@@ -176,7 +178,7 @@ export function nextStep(session: Session, deps: SessionDeps): Session {
     const key = entryKey(entry);
     if (next.fromQueue) s = { ...s, queue: s.queue.slice(1) };
     if (next.fromQueue && s.fresh.has(key) && !s.cards.has(key)) {
-      if (makeQuestion(entry.drill, entry.item, deps.random, deps.readTone, deps.words)) {
+      if (makeQuestion(entry.drill, entry.item, deps.random, deps.readTone, deps)) {
         return { ...s, step: { kind: 'new', entry }, picked: null };
       }
       continue;

@@ -3,10 +3,7 @@ import type { CharacterEntry } from '../alphabet/CharacterEntry.ts';
 import { consonantTable, numberList, vowelTable } from '../alphabet/characterTables.ts';
 import type { Random } from '../platform/timers.ts';
 import { arabicDigitItem, type DrillName, thaiDigitItem } from './drills.ts';
-import { listeningItems } from './listeningItems.ts';
-import { listeningQuestion } from './listeningQuestion.ts';
 import { CONSONANT_LOOK_ALIKES, DIGIT_LOOK_ALIKES, lookAlikesOf, VOWEL_LOOK_ALIKES } from './lookAlikes.ts';
-import { readingQuestion } from './readingQuestion.ts';
 import type { ReadingWord } from './readingWords.ts';
 import { shuffled } from './shuffled.ts';
 import { toneItems } from './toneItems.ts';
@@ -44,6 +41,21 @@ export interface AnswerSyllable {
   readonly roman: string;
   readonly tone: string;
   readonly rule: string;
+}
+
+/** The reading and listening questions, which need the tone rules (`wordQuestion.ts`). */
+export type WordQuestion = (
+  drill: 'reading' | 'listening',
+  item: string,
+  random: Random,
+  readTone: ReadTone,
+  words: ReadonlyMap<string, ReadingWord> | undefined,
+) => Question | null;
+
+export interface WordDrills {
+  /** The words the reading drill may ask, by spelling. */
+  readonly words?: ReadonlyMap<string, ReadingWord>;
+  readonly wordQuestion?: WordQuestion;
 }
 
 /** Four choices for letters and numerals; classes have their three and tones their five. */
@@ -227,17 +239,12 @@ export function makeQuestion(
   item: string,
   random: Random,
   readTone: ReadTone,
-  words?: ReadonlyMap<string, ReadingWord>,
+  more: WordDrills = {},
 ): Question | null {
   switch (drill) {
-    case 'reading': {
-      const word = words?.get(item);
-      return word ? readingQuestion(word, random) : null;
-    }
-    case 'listening': {
-      const found = listeningItems().find((i) => i.thai === item);
-      return found ? listeningQuestion(found, random, readTone) : null;
-    }
+    case 'reading':
+    case 'listening':
+      return more.wordQuestion?.(drill, item, random, readTone, more.words) ?? null;
     case 'tones-by-ear': {
       const found = toneItems().find((t) => t.syllable === item);
       return found ? tonesByEarQuestion(found, readTone) : null;

@@ -49,10 +49,11 @@ export function startWritingTask(deps: WritingTaskDeps): WritingTask {
   const hint = h('canvas', { class: 'writing-hint', 'aria-hidden': 'true' });
   const film = h('img', { class: 'writing-film', alt: '', hidden: true });
   const erase = h('button', { type: 'button', id: 'writing-erase', class: 'btn' }, 'Erase');
+  const show = h('button', { type: 'button', id: 'writing-show', class: 'btn' }, 'Show me');
   const check = h('button', { type: 'button', id: 'writing-check', class: 'btn next-btn' }, 'Check');
   host.replaceChildren(
     h('div', { class: 'writing-surface' }, canvas, hint, film),
-    h('div', { class: 'writing-actions' }, erase, check),
+    h('div', { class: 'writing-actions' }, erase, show, check),
   );
 
   const width = Math.max(200, Math.round(host.clientWidth));
@@ -102,6 +103,26 @@ export function startWritingTask(deps: WritingTaskDeps): WritingTask {
     }, ANIMATION_TICK_MS);
   }
 
+  /** The first judgement is the answer; the ones after it only teach. */
+  const verdictOf = (right: boolean, text: string) => {
+    if (!judged) {
+      judged = true;
+      deps.onVerdict(right, text);
+    } else deps.onRetry(right, text);
+  };
+
+  // Not known, or no way to write (a keyboard alone): the letter is shown written, as a miss.
+  show.addEventListener('click', async () => {
+    const letterStrokes = await expected;
+    if (stopped) return;
+    const hintCtx = context2d(hint);
+    hintCtx.clearRect(0, 0, width, height);
+    const first = letterStrokes[0];
+    if (first) drawHint(hintCtx, toPad(first));
+    play();
+    verdictOf(false, 'Here is how it is written: watch, then write it yourself.');
+  });
+
   check.addEventListener('click', async () => {
     const letterStrokes = await expected;
     if (stopped || written.length === 0 || letterStrokes.length === 0) return;
@@ -121,10 +142,7 @@ export function startWritingTask(deps: WritingTaskDeps): WritingTask {
       if (stroke) drawHint(hintCtx, toPad(stroke));
       if (misses >= MISSES_BEFORE_ANIMATION) play();
     }
-    if (!judged) {
-      judged = true;
-      deps.onVerdict(right, text);
-    } else deps.onRetry(right, text);
+    verdictOf(right, text);
   });
 
   return {

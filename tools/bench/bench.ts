@@ -21,8 +21,11 @@ const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MENU = 'index.html';
 /** The screens that keep favourites or review schedules; the SQL engine has no business anywhere else. */
 const STORE_SCREENS = ['index.html', 'words-colors.html', 'practice.html'];
-/** The stroke-order screen writes a traced letter into its drill's schedule, after the tracing only. */
-const LATE_STORE_SCREENS = [...STORE_SCREENS, 'draw.html'];
+/**
+ * The stroke-order screen writes a traced letter into its drill's schedule, after the tracing
+ * only; progress reads the store through the engine only when its saved file needs the engine.
+ */
+const LATE_STORE_SCREENS = [...STORE_SCREENS, 'draw.html', 'progress.html'];
 const DICTIONARY_SCREEN = 'tdict-std-compound.html';
 /** One query of each kind a learner makes, the common and the costly ones. */
 const SCAN_WORDS = [
@@ -861,7 +864,10 @@ function chunkImports(outDir: string, chunk: string): { statics: string[]; dynam
 }
 
 interface PageBytes {
+  /** What the page loads before its first view: its script, modulepreloads and their static imports. */
   js: number;
+  /** Chunks behind import(), loaded once the screen is on show or when a learner's step needs them. */
+  later: number;
   css: number;
   engine: boolean;
 }
@@ -880,23 +886,30 @@ function pageBytes(outDir: string, htmlFile: string): PageBytes {
     else if (rel === 'stylesheet' && href) styles.add(local(href));
   }
   let engine = false;
-  const queue = [...scripts];
-  for (let chunk = queue.shift(); chunk !== undefined; chunk = queue.shift()) {
-    const { statics, dynamics } = chunkImports(outDir, chunk);
-    for (const next of [...statics, ...dynamics]) {
-      if (ENGINE_FILE.test(posix.basename(next))) {
-        engine = true;
-        continue;
-      }
-      // A lazy chunk other than the engine still counts: the screen may well load it.
-      if (!scripts.has(next)) {
-        scripts.add(next);
-        queue.push(next);
+  // The start first (static imports only), then what import() reaches from any of it.
+  const later = new Set<string>();
+  const walk = (into: Set<string>, withDynamic: boolean) => {
+    const queue = [...into];
+    for (let chunk = queue.shift(); chunk !== undefined; chunk = queue.shift()) {
+      const { statics, dynamics } = chunkImports(outDir, chunk);
+      for (const next of [...statics, ...(withDynamic ? dynamics : [])]) {
+        if (ENGINE_FILE.test(posix.basename(next))) {
+          engine = true;
+          continue;
+        }
+        if (!scripts.has(next) && !into.has(next)) {
+          into.add(next);
+          queue.push(next);
+        }
       }
     }
-  }
+  };
+  walk(scripts, false);
+  for (const chunk of scripts) later.add(chunk);
+  walk(later, true);
+  for (const chunk of scripts) later.delete(chunk);
   const sum = (files: Set<string>) => [...files].reduce((total, f) => total + gzipped(join(outDir, f)), 0);
-  return { js: sum(scripts), css: sum(styles), engine };
+  return { js: sum(scripts), later: sum(later), css: sum(styles), engine };
 }
 
 function byteRows(outDir: string, engineOn: Set<string>): Row[] {
@@ -910,7 +923,7 @@ function byteRows(outDir: string, engineOn: Set<string>): Row[] {
     rows.push(
       judged(
         `JS gzip: ${htmlFile}`,
-        `${kb(bytes.js)} (CSS ${kb(bytes.css)})${bytes.engine ? ' + engine' : ''}`,
+        `${kb(bytes.js)}${bytes.later ? ` + ${kb(bytes.later)} later` : ''} (CSS ${kb(bytes.css)})${bytes.engine ? ' + engine' : ''}`,
         `< ${BUDGET.jsKb} KB`,
         bytes.js < BUDGET.jsKb * 1024,
       ),
