@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../tests/seededRandom.ts';
 import {
@@ -75,7 +76,9 @@ function practise(store: Store, now: number, miss: (item: string) => boolean = (
 }
 
 const fresh = (): Store => ({ cards: new Map(), log: [] });
-const phraseWordsByThai = new Map(readingPool(null).map((w) => [w.thai, w]));
+const SHIPPED = JSON.parse(readFileSync(new URL('../../public/json/reading.json', import.meta.url), 'utf8'));
+// The phrasebook's words, as the first day's reading drill has them.
+const phraseWordsByThai = new Map(readingPool(SHIPPED, false).map((w) => [w.thai, w]));
 const writingRight = (store: Store) => store;
 
 describe('the learner’s day', () => {

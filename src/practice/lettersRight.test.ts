@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { consonantTable } from '../alphabet/characterTables.ts';
 import { planDay } from './dailyPlan.ts';
@@ -14,6 +15,8 @@ const row = (drill: string, itemId: string, right: boolean, time = 0): LogRow =>
   right,
   elapsedDays: 0,
 });
+
+const SHIPPED = JSON.parse(readFileSync(new URL('../../public/json/reading.json', import.meta.url), 'utf8'));
 
 describe('lettersRight', () => {
   it('takes a consonant answered right once in the sounds, classes or writing drill', () => {
@@ -36,7 +39,7 @@ describe('lettersRight', () => {
 });
 
 describe('the day’s words to read', () => {
-  const pool = readingPool(null);
+  const pool = readingPool(SHIPPED);
   const moreItems = readingMoreItems(pool);
   const day = new Date(2025, 0, 6, 9).getTime();
   // Every sound met before today, so the day's new sounds add no letters.

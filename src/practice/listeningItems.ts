@@ -4,8 +4,6 @@ import { toneItems } from './toneItems.ts';
 export interface ListeningItem {
   readonly thai: string;
   readonly recording: string;
-  /** The phrase's transliteration; null for a syllable of the tones drill, read by the rules. */
-  readonly trans: string | null;
 }
 
 let items: ListeningItem[] | null = null;
@@ -14,8 +12,8 @@ let items: ListeningItem[] | null = null;
 export function listeningItems(): readonly ListeningItem[] {
   if (items) return items;
   const all: ListeningItem[] = [
-    ...PHRASE_WORDS.map(([cat, id, thai, trans]) => ({ thai, recording: phraseRecording(cat, id), trans })),
-    ...toneItems().map((t) => ({ thai: t.syllable, recording: t.recording, trans: null })),
+    ...PHRASE_WORDS.map(([cat, id, thai]) => ({ thai, recording: phraseRecording(cat, id) })),
+    ...toneItems().map((t) => ({ thai: t.syllable, recording: t.recording })),
   ];
   const seen = new Set<string>();
   items = all.filter((i) => !seen.has(i.thai) && seen.add(i.thai));

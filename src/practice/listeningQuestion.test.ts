@@ -5,6 +5,7 @@ import { alignReading } from '../thai/alignReading.ts';
 import { toneOfSyllable } from '../thai/toneOfSyllable.ts';
 import { listeningItems } from './listeningItems.ts';
 import { listeningQuestion } from './listeningQuestion.ts';
+import { phraseTrans } from './phraseTrans.ts';
 import { PHRASE_WORDS } from './phraseWords.ts';
 import { readTone } from './syllableTone.ts';
 import { toneItems } from './toneItems.ts';
@@ -15,9 +16,9 @@ const root = new URL('../../public/', import.meta.url);
 const colors = JSON.parse(readFileSync(new URL('json/colors', root), 'utf8')).mylist;
 
 describe('the phrasebook words of the listening and reading drills', () => {
-  it.each(PHRASE_WORDS)('%s #%i %s is the data file’s phrase, its trans as there', (cat, id, thai, trans) => {
+  it.each(PHRASE_WORDS)('%s #%i %s is the data file’s phrase, its trans as there', (cat, id, thai) => {
     const [, th, tr] = colors[cat][String(id)];
-    expect([th, tr.trim().normalize('NFC')]).toEqual([thai, trans]);
+    expect([th, tr.trim().normalize('NFC')]).toEqual([thai, phraseTrans(thai)]);
   });
 });
 
@@ -32,7 +33,7 @@ describe('words by ear, over every item', () => {
         continue;
       }
       const labels = q.choices.map((c) => c.label);
-      const said = (item.trans ?? toneOfSyllable(item.thai)?.roman ?? '').normalize('NFD');
+      const said = (phraseTrans(item.thai) ?? toneOfSyllable(item.thai)?.roman ?? '').normalize('NFD');
       const heardAlike = labels.filter((l) => alignReading(l, said).cost === 0);
       if (new Set(labels).size !== 4 || labels[q.answer] !== item.thai || heardAlike.length !== 1)
         faults.push(`${item.thai} "${said}": ${labels.join(' | ')}`);

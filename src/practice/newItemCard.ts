@@ -83,10 +83,15 @@ function word(item: string, words: ReadonlyMap<string, ReadingWord> | undefined)
   };
 }
 
-function heard(item: string, readTone: ReadTone, withTone: boolean): Introduction | null {
+function heard(
+  item: string,
+  readTone: ReadTone,
+  withTone: boolean,
+  transOf: ((thai: string) => string | undefined) | undefined,
+): Introduction | null {
   const found = listeningItems().find((i) => i.thai === item);
   const reading = readTone(item);
-  const said = (found?.trans ?? reading?.roman)?.normalize('NFC');
+  const said = (transOf?.(item) ?? reading?.roman)?.normalize('NFC');
   if (!found || !said) return null;
   const lines =
     withTone && reading ? [`${said}: ${reading.tone} tone`, reading.rule] : [`${found.thai}: ${said}`];
@@ -107,6 +112,8 @@ export function introduce(
   item: string,
   readTone: ReadTone,
   words?: ReadonlyMap<string, ReadingWord>,
+  /** A phrase word's transliteration, loaded with the tone rules. */
+  transOf?: (thai: string) => string | undefined,
 ): Introduction | null {
   switch (drill) {
     case 'sounds':
@@ -122,8 +129,8 @@ export function introduce(
     case 'reading':
       return word(item, words);
     case 'listening':
-      return heard(item, readTone, false);
+      return heard(item, readTone, false, transOf);
     case 'tones-by-ear':
-      return heard(item, readTone, true);
+      return heard(item, readTone, true, transOf);
   }
 }

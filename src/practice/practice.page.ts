@@ -22,7 +22,7 @@ startPractice({
   now: () => Date.now(),
   openDatabase,
   loadReadTone: () => import('./syllableTone.ts').then((m) => m.readTone),
-  loadWordQuestion: () => import('./wordQuestion.ts').then((m) => m.wordQuestion),
+  loadWordQuestion: () => import('./wordQuestion.ts'),
   readFile: readAppFile,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),

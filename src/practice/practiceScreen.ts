@@ -34,14 +34,13 @@ import {
   setCard,
   upcoming,
 } from './practiceSession.ts';
-import type { Question, WordQuestion } from './questions.ts';
+import type { Question, WordQuestion, WordRules } from './questions.ts';
 import type { ReadingWord } from './readingWords.ts';
 import {
   dictionaryWordsToday,
   lettersToLearn,
   READING_MIN_WORDS,
   readingMoreItems,
-  readingPool,
   readReadingPool,
   wordsFrom,
 } from './readingWords.ts';
@@ -66,7 +65,7 @@ export interface PracticeDeps {
   /** The tone rules, loaded once a tone is to be shown: most of a day's first questions need none. */
   loadReadTone: () => Promise<ReadTone>;
   /** The reading and listening questions, which need the tone rules: loaded with them. */
-  loadWordQuestion: () => Promise<WordQuestion>;
+  loadWordQuestion: () => Promise<WordRules>;
   prefs: Preferences;
   /** The store's saved file, read without the engine: the schedule is read from it when it can be. */
   readStoreFile?: () => Promise<Uint8Array | null>;
@@ -248,11 +247,9 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   const data = await loadDayData(deps.readStoreFile, store);
   // The reading drill's words beyond the phrasebook's come from their own file.
   // The dictionary's words join from the second day of practice (as the menu counts them).
-  const pool = !drills.includes('reading')
-    ? []
-    : dictionaryWordsToday(data.log, dayStart(deps.now()))
-      ? await readReadingPool(deps.readFile)
-      : readingPool(null);
+  const pool = drills.includes('reading')
+    ? await readReadingPool(deps.readFile, dictionaryWordsToday(data.log, dayStart(deps.now())))
+    : [];
   const moreItems = readingMoreItems(pool);
   // This session's answers, for the letters known at each question.
   const answers: LogRow[] = [];
@@ -274,14 +271,16 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
   let readToneNow: ReadTone | undefined;
   let wordQuestionNow: WordQuestion | undefined;
+  let transNow: ((thai: string) => string | undefined) | undefined;
   let toneRules: Promise<unknown> | undefined;
   const loadTones = () => {
     toneRules ??= Promise.all([
       deps.loadReadTone().then((read) => {
         readToneNow = read;
       }),
-      deps.loadWordQuestion().then((make) => {
-        wordQuestionNow = make;
+      deps.loadWordQuestion().then((rules) => {
+        wordQuestionNow = rules.wordQuestion;
+        transNow = rules.transOf;
       }),
     ]);
     return toneRules;
@@ -405,7 +404,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   }
 
   function showNew(entry: Entry): void {
-    const intro = introduce(entry.drill, entry.item, readTone, words);
+    const intro = introduce(entry.drill, entry.item, readTone, words, transNow);
     if (!intro) return;
     newThai.textContent = intro.thai;
     newThai.dataset.glyphs = String(glyphCount(intro.thai));

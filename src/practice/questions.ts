@@ -52,6 +52,13 @@ export type WordQuestion = (
   words: ReadonlyMap<string, ReadingWord> | undefined,
 ) => Question | null;
 
+/** What `wordQuestion.ts` gives, loaded with the tone rules. */
+export interface WordRules {
+  readonly wordQuestion: WordQuestion;
+  /** A phrase word's transliteration, for its card. */
+  readonly transOf: (thai: string) => string | undefined;
+}
+
 export interface WordDrills {
   /** The words the reading drill may ask, by spelling. */
   readonly words?: ReadonlyMap<string, ReadingWord>;

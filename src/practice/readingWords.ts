@@ -1,7 +1,7 @@
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import { consonantClass } from '../thai/consonantClass.ts';
 import { type DrillName, drillItems } from './drills.ts';
-import { phraseWordSources } from './phraseWords.ts';
+import { PHRASE_WORDS, phraseRecording } from './phraseWords.ts';
 
 /** A word the reading drill may show. */
 export interface ReadingWord {
@@ -71,35 +71,37 @@ export function lettersToLearn(
   return picked;
 }
 
-/** Where the dictionary's words that the reading drill can ask are shipped, as [thai, trans] pairs. */
+/** The reading drill's words, the phrasebook's first, as [thai, trans] pairs (`npm run content:reading`). */
 export const READING_LIST_PATH = 'json/reading.json';
 
 /**
- * The reading drill's words: the phrasebook's (recorded) first, then the shipped list's, already
- * checked by `readingWords` when it was built; a pair of another shape is passed over.
+ * The reading drill's words from the shipped list, already checked by the tone rules when it
+ * was built; the phrasebook's with their recordings. `withDictionary` false keeps the
+ * phrasebook's alone. A pair of another shape is passed over; an unreadable list gives none.
  */
-export function readingPool(list: unknown): ReadingWord[] {
-  const words = phraseWordSources().map(readingWord);
-  const seen = new Set(words.map((w) => w.thai));
+export function readingPool(list: unknown, withDictionary = true): ReadingWord[] {
+  const recorded = new Map(PHRASE_WORDS.map(([cat, id, thai]) => [thai, phraseRecording(cat, id)]));
+  const words: ReadingWord[] = [];
+  const seen = new Set<string>();
   if (!Array.isArray(list)) return words;
   for (const pair of list) {
     if (!Array.isArray(pair) || typeof pair[0] !== 'string' || typeof pair[1] !== 'string') continue;
-    if (seen.has(pair[0])) continue;
-    seen.add(pair[0]);
-    words.push(readingWord({ thai: pair[0], trans: pair[1] }));
+    const [thai, trans] = pair as [string, string];
+    const recording = recorded.get(thai) ?? null;
+    if (seen.has(thai) || (!withDictionary && !recording)) continue;
+    seen.add(thai);
+    words.push(readingWord({ thai, trans, recording }));
   }
   return words;
 }
 
-/** The shipped list read and joined to the phrasebook's words; the phrasebook's alone if it cannot be read. */
-export async function readReadingPool(readFile: ReadAppFile): Promise<ReadingWord[]> {
-  let list: unknown = null;
+/** The shipped list read; no words if it cannot be read. */
+export async function readReadingPool(readFile: ReadAppFile, withDictionary = true): Promise<ReadingWord[]> {
   try {
-    list = JSON.parse(await readFile(READING_LIST_PATH));
+    return readingPool(JSON.parse(await readFile(READING_LIST_PATH)), withDictionary);
   } catch {
-    // The phrasebook's words still make a drill.
+    return [];
   }
-  return readingPool(list);
 }
 
 /** Fewer words than this readable with the letters learned, and the drill names letters to learn first. */

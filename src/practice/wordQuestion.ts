@@ -1,5 +1,6 @@
 import { listeningItems } from './listeningItems.ts';
 import { listeningQuestion } from './listeningQuestion.ts';
+import { phraseTrans } from './phraseTrans.ts';
 import type { WordQuestion } from './questions.ts';
 import { readingQuestion } from './readingQuestion.ts';
 
@@ -12,3 +13,6 @@ export const wordQuestion: WordQuestion = (drill, item, random, readTone, words)
   const found = listeningItems().find((i) => i.thai === item);
   return found ? listeningQuestion(found, random, readTone) : null;
 };
+
+/** A phrase word's transliteration, for its card. */
+export const transOf = phraseTrans;

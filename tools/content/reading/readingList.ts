@@ -1,5 +1,5 @@
 import { parseWordList } from '../../../src/dictionary/DictionaryEntry.ts';
-import { phraseWordSources } from '../../../src/practice/phraseWords.ts';
+import { phraseWordSources } from '../../../src/practice/phraseTrans.ts';
 import { type ReadingWord, readingWord, type WordSource } from '../../../src/practice/readingWords.ts';
 import { tonesOfText } from '../../../src/thai/tonesOfText.ts';
 import { transSyllables } from '../../../src/thai/transSyllables.ts';
@@ -32,11 +32,15 @@ export function readableWords(sources: readonly WordSource[]): ReadingWord[] {
   return out;
 }
 
-/** The reading list's file text for a word list's text: the words the phrasebook lacks, shortest first, one a line. */
+/**
+ * The reading list's file text for a word list's text: the phrasebook's words first (as the
+ * drill teaches them), then the dictionary's the phrasebook lacks, shortest first; one a line.
+ */
 export function readingList(compoundJson: string): string {
-  const phrases = new Set(phraseWordSources().map((w) => w.thai));
-  const words = readableWords(parseWordList(compoundJson) ?? []).filter((w) => !phrases.has(w.thai));
+  const phrases = readableWords(phraseWordSources());
+  const known = new Set(phrases.map((w) => w.thai));
+  const words = readableWords(parseWordList(compoundJson) ?? []).filter((w) => !known.has(w.thai));
   // A beginner meets the short words first; the sort is stable, so dictionary order within.
   const sorted = [...words].sort((a, b) => transSyllables(a.trans).length - transSyllables(b.trans).length);
-  return `[\n${sorted.map((w) => JSON.stringify([w.thai, w.trans])).join(',\n')}\n]\n`;
+  return `[\n${[...phrases, ...sorted].map((w) => JSON.stringify([w.thai, w.trans])).join(',\n')}\n]\n`;
 }
