@@ -179,9 +179,9 @@ describe('a daily path over two days', () => {
       // Every item was new, each shown before it was asked; each miss asked again until right.
       expect(run).toEqual({ answered: 38, right: 36, newCards: 36 });
       expect(await p.page.textContent('#summary h2')).toBe('Done for today');
-      const figures = await summary(p.page);
-      expect(figures).toMatchObject({ Answered: '38', Right: '36', 'New items learned': '36' });
-      expect(figures['Next review']).toMatch(/^(tomorrow|in \d+ days)$/);
+      // The next review waits for the last answer's card.
+      await expect.poll(() => p.page.textContent('#summary-next')).toMatch(/^(tomorrow|in \d+ days)$/);
+      expect(await summary(p.page)).toMatchObject({ Answered: '38', Right: '36', 'New items learned': '36' });
       expect(await p.page.isVisible('#practise-more')).toBe(true);
 
       await p.page.click('footer a');
@@ -246,6 +246,9 @@ describe('a daily path over two days', () => {
       await p.page.waitForSelector('html[data-ready]', { state: 'attached' });
       const second = await workThrough(p.page);
       expect(second.answered).toBe(Number(day2.Today));
+      // More than the day's pace, when asked for: the next new items, each shown first.
+      await p.page.locator('#practise-more:not([hidden])').click();
+      await p.page.waitForSelector('#new-item:not([hidden])');
       await openScreen(p, 'progress.html');
       expect(await p.page.textContent('#progress-streak')).toBe('2 days in a row');
       expect(await p.page.textContent('#progress-answers')).toBe(String(38 + second.answered));

@@ -2,6 +2,7 @@ import { consonantTable, numberList, vowelTable } from '../alphabet/characterTab
 import { listeningItems } from './listeningItems.ts';
 import { PHRASE_WORDS } from './phraseWords.ts';
 import { toneItems } from './toneItems.ts';
+import { writingItem } from './writingItem.ts';
 
 export type DrillName =
   'sounds' | 'classes' | 'tones' | 'numerals' | 'writing' | 'reading' | 'listening' | 'tones-by-ear';
@@ -42,9 +43,6 @@ export const vowelItem = (mp3: string) => `vowels/${mp3}`;
 export const thaiDigitItem = (value: number) => `thai/${value}`;
 /** A number shown, its Thai digit picked. */
 export const arabicDigitItem = (value: number) => `number/${value}`;
-
-/** A letter to write, by its stroke-frame set and its place in that set, as the draw screen keys it. */
-export const writingItem = (dir: string, char: number) => `${dir}/${char}`;
 
 function itemsOf(drill: DrillName): readonly string[] {
   switch (drill) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { judgeTracing } from '../writing/judgeTracing.ts';
 import type { Stroke } from '../writing/strokeMatch.ts';
-import { fitStrokes } from './fitStrokes.ts';
+import { fitStrokes, fitting } from './fitStrokes.ts';
 
 const line = (x0: number, y0: number, x1: number, y1: number, n = 20): Stroke =>
   Array.from({ length: n + 1 }, (_, i) => ({ x: x0 + ((x1 - x0) * i) / n, y: y0 + ((y1 - y0) * i) / n }));
@@ -24,5 +24,11 @@ describe('a letter written from memory', () => {
 
   it('keeps nothing written as nothing', () => {
     expect(fitStrokes([], LETTER)).toEqual([]);
+  });
+
+  it('maps the letter back onto what was written, for a hint where the learner wrote', () => {
+    const fit = fitting([line(10, 30, 40, 30), line(25, 15, 25, 45)], LETTER);
+    expect(fit.toWritten({ x: 100, y: 200 })).toEqual({ x: 10, y: 30 });
+    expect(fit.toLetter(fit.toWritten({ x: 160, y: 260 }))).toEqual({ x: 160, y: 260 });
   });
 });

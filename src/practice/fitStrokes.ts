@@ -1,4 +1,5 @@
 import type { Stroke } from '../writing/strokeMatch.ts';
+import type { Point } from '../writing/touchRecords.ts';
 
 interface Box {
   readonly left: number;
@@ -17,20 +18,34 @@ function boxOf(strokes: readonly Stroke[]): Box | undefined {
   return { left, top, width: Math.max(...xs) - left, height: Math.max(...ys) - top };
 }
 
+/** How a letter written freely maps onto the letter's own strokes, and back. */
+export interface Fitting {
+  toLetter(p: Point): Point;
+  toWritten(p: Point): Point;
+}
+
+const SAME: Fitting = { toLetter: (p) => p, toWritten: (p) => p };
+
 /**
- * A letter written from memory, with no guide, brought to the size and place of the letter's
- * own strokes: one scale for both axes (so its shape is kept) and centre on centre. Where the
- * learner writes it and how big is theirs; only its shape and its strokes are judged.
+ * One scale for both axes (so the written shape is kept) and centre on centre: where the
+ * learner writes a letter and how big is theirs; only its shape and its strokes are judged.
  */
-export function fitStrokes(written: readonly Stroke[], letter: readonly Stroke[]): Stroke[] {
+export function fitting(written: readonly Stroke[], letter: readonly Stroke[]): Fitting {
   const from = boxOf(written);
   const to = boxOf(letter);
-  if (!from || !to) return written.map((s) => [...s]);
+  if (!from || !to) return SAME;
   const size = Math.max(from.width, from.height);
   const scale = size > 0 ? Math.max(to.width, to.height) / size : 1;
-  const cx = from.left + from.width / 2;
-  const cy = from.top + from.height / 2;
-  const tx = to.left + to.width / 2;
-  const ty = to.top + to.height / 2;
-  return written.map((s) => s.map((p) => ({ x: tx + (p.x - cx) * scale, y: ty + (p.y - cy) * scale })));
+  const c = { x: from.left + from.width / 2, y: from.top + from.height / 2 };
+  const t = { x: to.left + to.width / 2, y: to.top + to.height / 2 };
+  return {
+    toLetter: (p) => ({ x: t.x + (p.x - c.x) * scale, y: t.y + (p.y - c.y) * scale }),
+    toWritten: (p) => ({ x: c.x + (p.x - t.x) / scale, y: c.y + (p.y - t.y) / scale }),
+  };
+}
+
+/** A letter written from memory, with no guide, brought to the size and place of the letter's strokes. */
+export function fitStrokes(written: readonly Stroke[], letter: readonly Stroke[]): Stroke[] {
+  const fit = fitting(written, letter);
+  return written.map((s) => s.map(fit.toLetter));
 }

@@ -348,28 +348,28 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     saving++;
     afterPaint(() => {
       saves = saves.then(async () => {
-        const { reviewCard } = await schedule();
-        const before = session.cards.get(entryKey(result.entry)) ?? result.before;
-        const card = reviewCard(before, result.right, at);
-        session = setCard(session, result.entry, card);
-        const { drill, item } = result.entry;
-        const log = {
-          drill,
-          item,
-          time: at,
-          right: result.right,
-          elapsedDays: elapsedDaysSince(before?.last_review, at),
-        };
-        await new Promise<void>((resolve) => {
-          const done = () => {
-            settle();
-            resolve();
-          };
-          saveCard(store(), drill, item, card, done, done, log);
-        });
+        try {
+          const { reviewCard } = await schedule();
+          const before = session.cards.get(entryKey(result.entry)) ?? result.before;
+          const card = reviewCard(before, result.right, at);
+          session = setCard(session, result.entry, card);
+          const { drill, item } = result.entry;
+          const elapsedDays = elapsedDaysSince(before?.last_review, at);
+          const log = { drill, item, time: at, right: result.right, elapsedDays };
+          await new Promise<void>((resolve) => saveCard(store(), drill, item, card, resolve, resolve, log));
+        } finally {
+          settle();
+        }
       });
     });
   }
+
+  /** Resolves once every answer given so far has its card, saved or failed. */
+  const whenRecorded = () =>
+    new Promise<void>((resolve) => {
+      if (saving === 0) resolve();
+      else saved.push(resolve);
+    });
 
   function showDue(): void {
     const left = leftInSession(session);
@@ -485,19 +485,25 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
 
   function showSummary(): void {
     const { answered, right, learned } = session.tally;
-    const at = deps.now();
     summaryHeading.textContent = answered > 0 ? 'Done for today' : 'Nothing left for today';
-    const next = nextDue(byDrill(session.cards), drills, at);
-    const figures: [string, string][] = [
-      ['Answered', String(answered)],
-      ['Right', String(right)],
-      ['New items learned', String(learned)],
-      ['Next review', nextReviewText(next, at)],
-    ];
+    const nextReview = h('dd', { id: 'summary-next' });
     summaryFigures.replaceChildren(
-      ...figures.flatMap(([term, value]) => [h('dt', {}, term), h('dd', {}, value)]),
+      ...[
+        ['Answered', String(answered)],
+        ['Right', String(right)],
+        ['New items learned', String(learned)],
+      ].flatMap(([term, value]) => [h('dt', {}, term), h('dd', {}, value)]),
+      h('dt', {}, 'Next review'),
+      nextReview,
     );
-    more.hidden = morePlans().length === 0;
+    more.hidden = true;
+    // The last answer's card may still be on its way; the next review and what is left to learn wait for it.
+    void whenRecorded().then(() => {
+      if (session.step.kind !== 'done') return;
+      const at = deps.now();
+      nextReview.textContent = nextReviewText(nextDue(byDrill(session.cards), drills, at), at);
+      more.hidden = morePlans().length === 0;
+    });
   }
 
   /** Never-seen items past today's pace: what "Practise more" brings. */

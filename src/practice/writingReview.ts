@@ -1,9 +1,9 @@
 import type { SqlDatabase } from '../platform/sqlDatabase.ts';
-import { writingItem } from './drills.ts';
 import { elapsedDaysSince, ensureReviewLogTable, putLogRow } from './reviewLog.ts';
 import { reviewCard } from './reviewSchedule.ts';
 import { ensureReviewTable, putCard } from './reviewTable.ts';
 import { parseStoredCard } from './storedCard.ts';
+import { writingItem } from './writingItem.ts';
 
 /** The schedule of letters written on the draw screen, beside the drills' schedules. */
 export const WRITING_DRILL = 'writing';

@@ -7,7 +7,7 @@ import { parseStrokeData, STROKES_PATH, type StrokeData, strokesOf } from '../wr
 import type { Stroke } from '../writing/strokeMatch.ts';
 import { ANIMATION_TICK_MS, FRAME_HEIGHT, FRAME_WIDTH, framePaths } from '../writing/strokeOrder.ts';
 import { drawHint } from '../writing/tracingView.ts';
-import { fitStrokes } from './fitStrokes.ts';
+import { type Fitting, fitting } from './fitStrokes.ts';
 import type { Question } from './questions.ts';
 import { writingLetter } from './questions.ts';
 
@@ -118,7 +118,8 @@ export function startWritingTask(deps: WritingTaskDeps): WritingTask {
     const hintCtx = context2d(hint);
     hintCtx.clearRect(0, 0, width, height);
     const first = letterStrokes[0];
-    if (first) drawHint(hintCtx, toPad(first));
+    const fit: Fitting = fitting(written.map(toFrame), letterStrokes);
+    if (first) drawHint(hintCtx, toPad(first.map(fit.toWritten)));
     play();
     verdictOf(false, 'Here is how it is written: watch, then write it yourself.');
   });
@@ -126,7 +127,11 @@ export function startWritingTask(deps: WritingTaskDeps): WritingTask {
   check.addEventListener('click', async () => {
     const letterStrokes = await expected;
     if (stopped || written.length === 0 || letterStrokes.length === 0) return;
-    const verdict = judgeTracing(fitStrokes(written.map(toFrame), letterStrokes), letterStrokes);
+    const fit = fitting(written.map(toFrame), letterStrokes);
+    const verdict = judgeTracing(
+      written.map((w) => toFrame(w).map(fit.toLetter)),
+      letterStrokes,
+    );
     if (!verdict) return;
     const right = isComplete(verdict);
     const text = right
@@ -138,8 +143,9 @@ export function startWritingTask(deps: WritingTaskDeps): WritingTask {
     hintCtx.clearRect(0, 0, width, height);
     if (!right) {
       misses++;
+      // Where the learner wrote, at their size.
       const stroke = letterStrokes[verdict.fault?.stroke ?? verdict.matched];
-      if (stroke) drawHint(hintCtx, toPad(stroke));
+      if (stroke) drawHint(hintCtx, toPad(stroke.map(fit.toWritten)));
       if (misses >= MISSES_BEFORE_ANIMATION) play();
     }
     verdictOf(right, text);
