@@ -213,6 +213,11 @@ describe('where the browser refuses sound before the first touch', () => {
     await w.page.addInitScript(() => {
       const tries: { src: string; outcome: string }[] = [];
       Object.assign(window, { __tries: tries });
+      // As a phone's browser does: no sound until the page is touched (heard before the page's
+      // own listeners, so the touch counts when the page tries again).
+      let touched = false;
+      for (const type of ['pointerdown', 'mousedown', 'keydown'])
+        window.addEventListener(type, () => (touched = true), true);
       const play = HTMLMediaElement.prototype.play;
       HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
         const attempt = {
@@ -220,7 +225,7 @@ describe('where the browser refuses sound before the first touch', () => {
           outcome: 'played',
         };
         tries.push(attempt);
-        if (!navigator.userActivation.isActive) {
+        if (!touched) {
           attempt.outcome = 'NotAllowedError';
           return Promise.reject(new DOMException('The page has not been touched yet', 'NotAllowedError'));
         }
