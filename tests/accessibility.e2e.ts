@@ -146,6 +146,9 @@ describe('page titles', () => {
     ['practice.html?drill=tones', 'Tones – Morvik - Learn Thai'],
     ['practice.html?drill=today', 'Today – Morvik - Learn Thai'],
     ['practice.html?drill=writing', 'Writing from memory – Morvik - Learn Thai'],
+    ['practice.html?drill=reading', 'Reading words – Morvik - Learn Thai'],
+    ['practice.html?drill=listening', 'Words by ear – Morvik - Learn Thai'],
+    ['practice.html?drill=tones-by-ear', 'Tones by ear – Morvik - Learn Thai'],
     ['progress.html', 'Progress – Morvik - Learn Thai'],
     ['offline.html', 'Screen not available – Morvik - Learn Thai'],
   ];

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { consonantTable, numberList, vowelTable } from '../src/alphabet/characterTables.ts';
+import { readingPool } from '../src/practice/readingWords.ts';
 import { readTone } from '../src/practice/syllableTone.ts';
 import { axeViolations } from './axe.ts';
 import { launchPersistentPhone, openScreen, type WatchedPage, watchedPage } from './browser.ts';
@@ -14,13 +15,21 @@ const strokes = JSON.parse(
   readFileSync(new URL('../public/json/strokes.json', import.meta.url), 'utf8'),
 ) as Record<string, { strokes: [number, number][][] }[]>;
 
+const readingTrans = new Map(
+  readingPool(JSON.parse(readFileSync(new URL('../public/json/reading.json', import.meta.url), 'utf8'))).map(
+    (w) => [w.thai, w.trans.normalize('NFC')],
+  ),
+);
+
 /** The right choice for an item, from the app's own tables and rules. */
 function rightLabel(drill: string, item: string): string {
   const [folder, key] = item.split('/');
   if (drill === 'sounds')
     return (folder === 'consonants' ? consonantTable : vowelTable).find((e) => e.mp3 === key)?.char ?? '';
   if (drill === 'classes') return CLASS_OF[consonantTable.find((e) => e.mp3 === key)?.desc1 ?? ''] ?? '';
-  if (drill === 'tones') return readTone(item)?.tone ?? '';
+  if (drill === 'tones' || drill === 'tones-by-ear') return readTone(item)?.tone ?? '';
+  if (drill === 'listening') return item;
+  if (drill === 'reading') return readingTrans.get(item) ?? '';
   const value = Number(key);
   return folder === 'thai' ? String(value) : (numberList()[value]?.char ?? '');
 }
@@ -149,32 +158,47 @@ describe('a daily path over two days', () => {
       await openScreen(p, 'index.html');
       const day1 = await menuCounts(p.page);
       expect(day1).toEqual({
-        Today: '24',
+        Today: '36',
         'Letters by sound': '5',
         'Consonant classes': '4',
         Tones: '5',
         Numerals: '5',
         'Writing from memory': '5',
+        // The phrasebook's words of the day's letters (ก ร น ม): ไก่ and อร่อย.
+        'Reading words': '2',
+        'Words by ear': '5',
+        'Tones by ear': '5',
         Progress: '',
       });
 
       await p.page.click('#today a');
       await p.page.waitForSelector('html[data-ready]', { state: 'attached' });
       expect(await p.page.textContent('header h1')).toBe('Today');
-      expect(await p.page.textContent('#practice-due')).toBe('24 left');
+      expect(await p.page.textContent('#practice-due')).toBe('36 left');
       const run = await workThrough(p.page, new Set(['sounds', 'writing']), true);
       // Every item was new, each shown before it was asked; each miss asked again until right.
-      expect(run).toEqual({ answered: 26, right: 24, newCards: 24 });
+      expect(run).toEqual({ answered: 38, right: 36, newCards: 36 });
       expect(await p.page.textContent('#summary h2')).toBe('Done for today');
       // The next review waits for the last answer's card.
       await expect.poll(() => p.page.textContent('#summary-next')).toMatch(/^(tomorrow|in \d+ days)$/);
-      expect(await summary(p.page)).toMatchObject({ Answered: '26', Right: '24', 'New items learned': '24' });
+      expect(await summary(p.page)).toMatchObject({ Answered: '38', Right: '36', 'New items learned': '36' });
       expect(await p.page.isVisible('#practise-more')).toBe(true);
 
       await p.page.click('footer a');
       await p.page.waitForURL(/index\.html$/);
       await p.page.waitForSelector('html[data-ready]', { state: 'attached' });
-      expect(Object.values(await menuCounts(p.page))).toEqual(['0', '0', '0', '0', '0', '0', '']);
+      expect(Object.values(await menuCounts(p.page))).toEqual([
+        '0',
+        '0',
+        '0',
+        '0',
+        '0',
+        '0',
+        '0',
+        '0',
+        '0',
+        '',
+      ]);
       expect(p.errors).toEqual([]);
 
       // A restart late that night: still nothing left today.
@@ -186,8 +210,8 @@ describe('a daily path over two days', () => {
       expect(await p.page.textContent('#summary h2')).toBe('Nothing left for today');
 
       await openScreen(p, 'progress.html');
-      expect(await p.page.textContent('#progress-answers')).toBe('26');
-      expect(await p.page.textContent('#progress-right')).toBe('24 (92%)');
+      expect(await p.page.textContent('#progress-answers')).toBe('38');
+      expect(await p.page.textContent('#progress-right')).toBe('36 (95%)');
       expect(await p.page.textContent('#progress-streak')).toBe('1 day in a row');
       const byDrill = await p.page.$$eval('.progress-by-drill tbody tr', (rows) =>
         rows.map((r) => [...r.children].map((c) => c.textContent)),
@@ -198,15 +222,18 @@ describe('a daily path over two days', () => {
         ['Tones', '5 of 121', '5', '0'],
         ['Numerals', '5 of 20', '5', '0'],
         ['Writing from memory', '5 of 52', '5', '0'],
+        ['Reading words', '2 of 106', '2', '0'],
+        ['Words by ear', '5 of 202', '5', '0'],
+        ['Tones by ear', '5 of 121', '5', '0'],
       ]);
       expect(await p.page.getAttribute('svg.progress-chart', 'role')).toBe('img');
       expect(await p.page.textContent('svg.progress-chart title')).toBe(
-        'Answers per day over the last 30 days: 26 answers on 1 day.',
+        'Answers per day over the last 30 days: 38 answers on 1 day.',
       );
       const lastDay = await p.page.$$eval('.progress-by-day tbody tr:first-child > *', (cells) =>
         cells.map((c) => c.textContent),
       );
-      expect(lastDay).toEqual(['Today', '26', '24']);
+      expect(lastDay).toEqual(['Today', '38', '36']);
 
       // The next day, after 4 am: the next new items; yesterday's are not due yet.
       await context.close();
@@ -224,7 +251,7 @@ describe('a daily path over two days', () => {
       await p.page.waitForSelector('#new-item:not([hidden])');
       await openScreen(p, 'progress.html');
       expect(await p.page.textContent('#progress-streak')).toBe('2 days in a row');
-      expect(await p.page.textContent('#progress-answers')).toBe(String(26 + second.answered));
+      expect(await p.page.textContent('#progress-answers')).toBe(String(38 + second.answered));
       expect(p.errors).toEqual([]);
     } finally {
       await context.close();

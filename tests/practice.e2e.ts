@@ -130,9 +130,13 @@ describe('the main menu', () => {
       ['Tones', '10', 'practice.html?drill=tones'],
       ['Numerals', '10', 'practice.html?drill=numerals'],
       ['Writing from memory', '10', 'practice.html?drill=writing'],
+      // Words of the phrasebook written with the day's letters, and what the day's sounds spell.
+      ['Reading words', '10', 'practice.html?drill=reading'],
+      ['Words by ear', '10', 'practice.html?drill=listening'],
+      ['Tones by ear', '10', 'practice.html?drill=tones-by-ear'],
       ['Progress', '', 'progress.html'],
     ]);
-    expect(await w.page.textContent('#today .count-bubble')).toBe('47');
+    expect(await w.page.textContent('#today .count-bubble')).toBe('77');
     expect(await w.page.getAttribute('#today a', 'href')).toBe('practice.html?drill=today');
     // In sight without scrolling on a phone.
     const box = await w.page.locator('#today a').boundingBox();

@@ -20,5 +20,7 @@ export const SCREEN_ADDRESSES = [
   'faq.html',
   'practice.html?drill=sounds',
   'practice.html?drill=today',
+  'practice.html?drill=reading',
+  'practice.html?drill=listening',
   'progress.html',
 ] as const;

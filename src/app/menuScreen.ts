@@ -6,8 +6,10 @@ import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import { leftToday, planDay } from '../practice/dailyPlan.ts';
 import { cardsByDrill, type DayData, readDayData } from '../practice/dayData.ts';
-import { DRILLS } from '../practice/drills.ts';
+import { DRILLS, type DrillName } from '../practice/drills.ts';
+import { dayStart } from '../practice/learnerDay.ts';
 import { newPerDay } from '../practice/newPace.ts';
+import { dictionaryWordsToday, readingMoreItems, readReadingPool } from '../practice/readingWords.ts';
 import { logRowsOf } from '../practice/reviewLog.ts';
 import { checkStoreVersion, type FavoriteCount, favoriteCounts, getDb } from '../store/favoritesStore.ts';
 import { countsOf, storeSnapshot } from '../store/storeSnapshot.ts';
@@ -82,8 +84,14 @@ function readDay(openDatabase: OpenDatabase): Promise<DayData | null> {
  * One row per drill, its count what is left today, the day's session above the menu's lists
  * with their sum; then the progress screen. Without a store the counts are those of a first day.
  */
-function fillPractice(doc: Document, day: DayData | null, perDay: number, now: number): void {
-  const plans = planDay({ cards: day?.cards ?? new Map(), log: day?.log ?? [], perDay, now });
+function fillPractice(
+  doc: Document,
+  day: DayData | null,
+  perDay: number,
+  now: number,
+  moreItems?: ReadonlyMap<DrillName, readonly string[]>,
+): void {
+  const plans = planDay({ cards: day?.cards ?? new Map(), log: day?.log ?? [], perDay, now, moreItems });
   const left = new Map(plans.map((p) => [p.drill, leftToday(p)]));
   const rows = DRILLS.map((drill) =>
     linkRow({
@@ -103,11 +111,16 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
   const { doc } = deps;
   byId('exit', doc).addEventListener('click', () => deps.bridge.exitApp());
 
-  const stored = readStoredCounts(deps).then(({ favorites, day }) => {
+  const stored = readStoredCounts(deps).then(async ({ favorites, day }) => {
     // Without a store the favourites are simply absent, not a broken "( words)" divider.
     if (favorites === null) byId('favorites', doc).remove();
     else fillFavorites(doc, favorites);
-    fillPractice(doc, day, newPerDay(deps.prefs), deps.now());
+    // The dictionary's words to read count from the second day of practice, as on the drill.
+    const moreItems =
+      day && dictionaryWordsToday(day.log, dayStart(deps.now()))
+        ? readingMoreItems(await readReadingPool(deps.readFile))
+        : undefined;
+    fillPractice(doc, day, newPerDay(deps.prefs), deps.now(), moreItems);
   });
   const vocabulary = readVocabData(deps.readFile).then((data) => {
     if (!data) return;

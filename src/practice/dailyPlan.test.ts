@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../tests/seededRandom.ts';
 import {
@@ -12,11 +13,13 @@ import {
 import { DRILLS, type DrillName } from './drills.ts';
 import { dayEnd, dayKey, dayStart } from './learnerDay.ts';
 import { answerQuestion, entryKey, nextStep, openSession, setCard } from './practiceSession.ts';
+import { readingPool } from './readingWords.ts';
 import type { LogRow } from './reviewLog.ts';
 import { reviewCard } from './reviewSchedule.ts';
 import type { StoredCard } from './storedCard.ts';
 import { readTone } from './syllableTone.ts';
 import { teachingOrder } from './teachingOrder.ts';
+import { wordQuestion } from './wordQuestion.ts';
 
 // Local times: the day rolls over at 4 am wherever the learner is.
 const at = (day: number, hour: number, minute = 0) => new Date(2025, 0, day, hour, minute).getTime();
@@ -37,7 +40,7 @@ function practise(store: Store, now: number, miss: (item: string) => boolean = (
   const queue = plans.flatMap((p) => [...p.reviews, ...p.news].map((item) => ({ drill: p.drill, item })));
   const cards = new Map<string, StoredCard>();
   for (const [drill, items] of store.cards) for (const [item, c] of items) cards.set(`${drill} ${item}`, c);
-  const deps = { random: seededRandom(3), readTone };
+  const deps = { random: seededRandom(3), readTone, words: phraseWordsByThai, wordQuestion };
   let session = nextStep(openSession(queue, cards), deps);
   const missed = new Set<string>();
   let t = now;
@@ -73,6 +76,9 @@ function practise(store: Store, now: number, miss: (item: string) => boolean = (
 }
 
 const fresh = (): Store => ({ cards: new Map(), log: [] });
+const SHIPPED = JSON.parse(readFileSync(new URL('../../public/json/reading.json', import.meta.url), 'utf8'));
+// The phrasebook's words, as the first day's reading drill has them.
+const phraseWordsByThai = new Map(readingPool(SHIPPED, false).map((w) => [w.thai, w]));
 const writingRight = (store: Store) => store;
 
 describe('the learner’s day', () => {

@@ -1,5 +1,6 @@
 import { DRILLS, type DrillName, drillItems } from './drills.ts';
 import { dayEnd, dayStart } from './learnerDay.ts';
+import { lettersOf, lettersRight } from './lettersRight.ts';
 import type { LogRow } from './reviewLog.ts';
 import type { StoredCard } from './storedCard.ts';
 import { readyToTeach, teachingOrder } from './teachingOrder.ts';
@@ -53,6 +54,10 @@ export interface PlanInput {
   readonly now: number;
   /** How many more new items than the day allows: the learner asked to practise more. */
   readonly extra?: number;
+  /** Items beyond a drill's own, taught after them in this order (the dictionary's words to read). */
+  readonly moreItems?: ReadonlyMap<DrillName, readonly string[]>;
+  /** The consonants answered right at least once; else read from the log. */
+  readonly lettersRight?: ReadonlySet<string>;
 }
 
 const EMPTY: ReadonlyMap<string, StoredCard> = new Map();
@@ -70,8 +75,13 @@ export function planDay(
   const seenToday = newSeenToday(input.log, now);
   const soundsPlan = planOne('sounds', input, seenToday, new Set());
   const soundsMet = new Set([...(cards.get('sounds') ?? EMPTY).keys(), ...soundsPlan.news]);
+  // Letters answered right, and those of the day's sounds (each asked until right), so that a
+  // day's words are planned from its start and a finished day stays at 0.
+  const right =
+    input.lettersRight ??
+    new Set([...lettersRight(input.log), ...lettersOf([...soundsPlan.news, ...soundsPlan.reviews])]);
   return drills.map((drill) =>
-    drill === 'sounds' ? soundsPlan : planOne(drill, input, seenToday, soundsMet),
+    drill === 'sounds' ? soundsPlan : planOne(drill, input, seenToday, soundsMet, right),
   );
 }
 
@@ -80,19 +90,21 @@ function planOne(
   input: PlanInput,
   seenToday: ReadonlyMap<string, number>,
   soundsMet: ReadonlySet<string>,
+  right: ReadonlySet<string> = new Set(),
 ): DrillPlan {
   const cards = input.cards.get(drill) ?? EMPTY;
-  const items = new Set(drillItems(drill));
+  const more = input.moreItems?.get(drill) ?? [];
+  const items = new Set([...drillItems(drill), ...more]);
   const reviews = [...cards]
     .filter(([item, card]) => items.has(item) && isDueToday(card, input.now))
     .sort(([, a], [, b]) => a.due - b.due)
     .map(([item]) => item);
   const allowed = Math.max(0, input.perDay - (seenToday.get(drill) ?? 0)) + (input.extra ?? 0);
   const news: string[] = [];
-  for (const item of teachingOrder(drill)) {
+  for (const item of more.length > 0 ? [...teachingOrder(drill), ...more] : teachingOrder(drill)) {
     if (news.length >= allowed) break;
-    if (cards.has(item)) continue;
-    if (drill === 'sounds' || readyToTeach(drill, item, soundsMet)) news.push(item);
+    if (cards.has(item) || news.includes(item)) continue;
+    if (drill === 'sounds' || readyToTeach(drill, item, soundsMet, right)) news.push(item);
   }
   return { drill, reviews, news };
 }

@@ -67,17 +67,16 @@ describe('the syllables of the tones drill', () => {
     expect(open.map((t) => t.syllable)).toEqual([]);
   });
 
-  it('play only recordings the app ships', () => {
-    const recorded = toneItems().filter((t) => t.recording);
-    expect(recorded.length).toBeGreaterThan(40);
-    for (const t of recorded)
-      expect(existsSync(new URL(t.recording as string, root)), t.recording as string).toBe(true);
+  it('are each heard: every one has a recording the app ships', () => {
+    const items = toneItems();
+    expect(items.length).toBeGreaterThan(100);
+    for (const t of items) expect(existsSync(new URL(t.recording, root)), t.recording).toBe(true);
   });
 
-  it('are each asked once, a recording kept where the same spelling has one', () => {
+  it('are each asked once, a recording of the phrasebook or the tables kept where there is one', () => {
     const items = toneItems();
     expect(new Set(items.map((t) => t.syllable)).size).toBe(items.length);
     expect(items.find((t) => t.syllable === 'ก่า')?.recording).toBe('file/tones/7.mp3');
-    expect(items.find((t) => t.syllable === 'ขาก')?.recording).toBeNull();
+    expect(items.find((t) => t.syllable === 'ขาก')?.recording).toBe('file/syllables/0e02-0e32-0e01.mp3');
   });
 });

@@ -1,8 +1,11 @@
 import { consonantTable, numberList, vowelTable } from '../alphabet/characterTables.ts';
+import { listeningItems } from './listeningItems.ts';
+import { PHRASE_WORDS } from './phraseWords.ts';
 import { toneItems } from './toneItems.ts';
 import { writingItem } from './writingItem.ts';
 
-export type DrillName = 'sounds' | 'classes' | 'tones' | 'numerals' | 'writing';
+export type DrillName =
+  'sounds' | 'classes' | 'tones' | 'numerals' | 'writing' | 'reading' | 'listening' | 'tones-by-ear';
 
 export interface Drill {
   readonly name: DrillName;
@@ -16,6 +19,9 @@ export const DRILLS: readonly Drill[] = [
   { name: 'tones', title: 'Tones' },
   { name: 'numerals', title: 'Numerals' },
   { name: 'writing', title: 'Writing from memory' },
+  { name: 'reading', title: 'Reading words' },
+  { name: 'listening', title: 'Words by ear' },
+  { name: 'tones-by-ear', title: 'Tones by ear' },
 ];
 
 /** The day's mixed session: every drill's reviews and new items. Not a drill of its own. */
@@ -58,6 +64,13 @@ function itemsOf(drill: DrillName): readonly string[] {
         ),
         ...numberList().map((_, place) => writingItem('draw-numbers', place)),
       ];
+    // The phrasebook's words; the screen adds the dictionary's and keeps those of letters learned.
+    case 'reading':
+      return PHRASE_WORDS.map(([, , thai]) => thai);
+    case 'listening':
+      return listeningItems().map((i) => i.thai);
+    case 'tones-by-ear':
+      return toneItems().map((t) => t.syllable);
   }
 }
 

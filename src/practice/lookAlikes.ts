@@ -15,6 +15,13 @@ export const CONSONANT_LOOK_ALIKES: readonly (readonly string[])[] = [
   ['ล', 'ส'],
   ['ท', 'ฑ', 'ห'],
   ['ฃ', 'ฅ'],
+  ['ก', 'ถ', 'ภ'],
+  ['ฆ', 'ฒ', 'ฑ'],
+  ['ญ', 'ณ', 'ฌ'],
+  ['ย', 'ษ', 'บ'],
+  ['ฬ', 'ห', 'ฟ'],
+  // ง is จ turned round; ฉ is จ with a loop.
+  ['จ', 'ฉ', 'ง'],
   // The obsolete two are each one stroke off a letter in use.
   ['ข', 'ฃ'],
   ['ค', 'ฅ'],

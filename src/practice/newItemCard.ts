@@ -2,7 +2,9 @@ import { recordingPath } from '../alphabet/alphabetScreens.ts';
 import { consonantTable, numberList, vowelTable } from '../alphabet/characterTables.ts';
 import { framePaths } from '../writing/strokeOrder.ts';
 import type { DrillName } from './drills.ts';
+import { listeningItems } from './listeningItems.ts';
 import { writingLetter } from './questions.ts';
+import type { ReadingWord } from './readingWords.ts';
 import { toneItems } from './toneItems.ts';
 import type { ReadTone } from './toneReading.ts';
 
@@ -70,8 +72,49 @@ function writing(item: string): Introduction | null {
   };
 }
 
+function word(item: string, words: ReadonlyMap<string, ReadingWord> | undefined): Introduction | null {
+  const found = words?.get(item);
+  if (!found) return null;
+  return {
+    thai: found.thai,
+    lines: [`Read: ${found.trans.normalize('NFC')}`, 'Say it aloud, syllable by syllable.'],
+    sound: found.recording,
+    frames: null,
+  };
+}
+
+function heard(
+  item: string,
+  readTone: ReadTone,
+  withTone: boolean,
+  transOf: ((thai: string) => string | undefined) | undefined,
+): Introduction | null {
+  const found = listeningItems().find((i) => i.thai === item);
+  const reading = readTone(item);
+  const said = (transOf?.(item) ?? reading?.roman)?.normalize('NFC');
+  if (!found || !said) return null;
+  const lines =
+    withTone && reading ? [`${said}: ${reading.tone} tone`, reading.rule] : [`${found.thai}: ${said}`];
+  return {
+    thai: found.thai,
+    lines: [
+      ...lines,
+      withTone ? 'Listen to its tone; then name it by ear.' : 'Listen to it; then pick its spelling by ear.',
+    ],
+    sound: found.recording,
+    frames: null,
+  };
+}
+
 /** The card of an item not seen before; null for an item the drill does not know. */
-export function introduce(drill: DrillName, item: string, readTone: ReadTone): Introduction | null {
+export function introduce(
+  drill: DrillName,
+  item: string,
+  readTone: ReadTone,
+  words?: ReadonlyMap<string, ReadingWord>,
+  /** A phrase word's transliteration, loaded with the tone rules. */
+  transOf?: (thai: string) => string | undefined,
+): Introduction | null {
   switch (drill) {
     case 'sounds':
       return letter(item, false);
@@ -83,5 +126,11 @@ export function introduce(drill: DrillName, item: string, readTone: ReadTone): I
       return numeral(item);
     case 'writing':
       return writing(item);
+    case 'reading':
+      return word(item, words);
+    case 'listening':
+      return heard(item, readTone, false, transOf);
+    case 'tones-by-ear':
+      return heard(item, readTone, true, transOf);
   }
 }

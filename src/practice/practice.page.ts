@@ -2,6 +2,7 @@ import '../styles/app.css';
 import '../styles/practice.css';
 import { browserAfterPaint } from '../platform/afterPaint.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
+import { atNextTouch } from '../platform/firstTouch.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
@@ -14,12 +15,14 @@ import { startPractice } from './practiceScreen.ts';
 startPractice({
   doc: document,
   address: location.href,
-  audio: createAudioPlayer(),
+  // A clip refused for want of a touch (the page opened directly) plays at the first touch or key.
+  audio: createAudioPlayer(document, { onRefused: atNextTouch(window) }),
   random: browserRandom,
   clock: browserClock,
   now: () => Date.now(),
   openDatabase,
   loadReadTone: () => import('./syllableTone.ts').then((m) => m.readTone),
+  loadWordQuestion: () => import('./wordQuestion.ts'),
   readFile: readAppFile,
   prefs: browserPreferences(),
   readStoreFile: () => readSavedFile(DB_NAME),

@@ -14,6 +14,8 @@ import { getDb } from '../store/favoritesStore.ts';
 import { type CardsByDrill, type DrillPlan, nextDue, planDay } from './dailyPlan.ts';
 import { loadDayData } from './dayData.ts';
 import { DRILLS, type DrillName, drillNamed, TODAY } from './drills.ts';
+import { dayStart } from './learnerDay.ts';
+import { lettersRight } from './lettersRight.ts';
 import { introduce } from './newItemCard.ts';
 import { newPerDay } from './newPace.ts';
 import { nextReviewText } from './nextReviewText.ts';
@@ -32,8 +34,17 @@ import {
   setCard,
   upcoming,
 } from './practiceSession.ts';
-import type { Question } from './questions.ts';
-import { elapsedDaysSince } from './reviewLog.ts';
+import type { Question, WordQuestion, WordRules } from './questions.ts';
+import type { ReadingWord } from './readingWords.ts';
+import {
+  dictionaryWordsToday,
+  lettersToLearn,
+  READING_MIN_WORDS,
+  readingMoreItems,
+  readReadingPool,
+  wordsFrom,
+} from './readingWords.ts';
+import { elapsedDaysSince, type LogRow } from './reviewLog.ts';
 import { saveCard } from './reviewTable.ts';
 import type { StoredCard } from './storedCard.ts';
 import { thaiRuns } from './thaiRuns.ts';
@@ -53,14 +64,22 @@ export interface PracticeDeps {
   openDatabase: OpenDatabase;
   /** The tone rules, loaded once a tone is to be shown: most of a day's first questions need none. */
   loadReadTone: () => Promise<ReadTone>;
+  /** The reading and listening questions, which need the tone rules: loaded with them. */
+  loadWordQuestion: () => Promise<WordRules>;
   prefs: Preferences;
   /** The store's saved file, read without the engine: the schedule is read from it when it can be. */
   readStoreFile?: () => Promise<Uint8Array | null>;
-  /** Reads the letters' strokes, for writing from memory. */
+  /** Reads the app's data files: the letters' strokes for writing from memory, the reading drill's words. */
   readFile: ReadAppFile;
   /** Saving an answer waits for its verdict to be painted. */
   afterPaint?: AfterPaint;
 }
+
+/** The drills whose questions need the tone rules. */
+const NEEDS_RULES: ReadonlySet<DrillName> = new Set(['tones', 'tones-by-ear', 'listening', 'reading']);
+
+/** How many letters the reading drill names to learn first. */
+const LETTERS_TO_NAME = 5;
 
 /** Leaving waits at most this long for the last answers to be saved. */
 const SAVE_WAIT_MS = 2000;
@@ -71,6 +90,9 @@ const ASKS: Readonly<Record<DrillName, (q: Question) => string>> = {
   tones: () => 'Which tone does this syllable have?',
   numerals: (q) => (q.prompt?.thai ? 'Which number is this?' : 'Which Thai numeral is this?'),
   writing: () => 'Write this letter from memory.',
+  reading: () => 'How is this word read?',
+  listening: () => 'Which spelling do you hear?',
+  'tones-by-ear': () => 'Which tone do you hear?',
 };
 
 /** The day's mixed session takes this title. */
@@ -79,7 +101,8 @@ export const TODAY_TITLE = 'Today';
 export const HELP_PARAGRAPHS = [
   'Pick the answer with a tap, or with the keys 1 to 5. The next question comes with “Next” or the Enter key.',
   'Each day brings a few new items, each shown with its answer before it is asked. What you get right comes back on a later day; what you miss comes back in this session until you get it right. The menu shows what is left for today.',
-  'In “Letters by sound”, “Play again” repeats the recording.',
+  'In the drills you hear (“Letters by sound”, “Words by ear”, “Tones by ear”), “Play again” repeats the recording.',
+  '“Reading words” asks only words written with letters you have answered right; until there are enough, it names the letters to learn first.',
 ] as const;
 
 /** The audio player's tag: the length of the screen's name, as every screen passes. */
@@ -191,11 +214,14 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     ),
   );
 
+  const notice = h('section', { id: 'letters-first', class: 'practice-notice', hidden: true });
+
   byId('content', doc).append(
     h(
       'div',
       { class: 'practice-screen' },
       h('div', { class: 'practice-top' }, due, letterFaceSwitch(doc, deps.prefs)),
+      notice,
       newCard,
       question,
       choices,
@@ -219,26 +245,83 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     return opened;
   };
   const data = await loadDayData(deps.readStoreFile, store);
+  // The reading drill's words beyond the phrasebook's come from their own file.
+  // The dictionary's words join from the second day of practice (as the menu counts them).
+  const pool = drills.includes('reading')
+    ? await readReadingPool(deps.readFile, dictionaryWordsToday(data.log, dayStart(deps.now())))
+    : [];
+  const moreItems = readingMoreItems(pool);
+  // This session's answers, for the letters known at each question.
+  const answers: LogRow[] = [];
+  const knownNow = () => lettersRight([...data.log, ...answers]);
+  // The words the reading drill may ask now: only those of letters already answered right.
+  const words = new Map<string, ReadingWord>();
+  const refreshWords = () => {
+    for (const w of wordsFrom(pool, knownNow())) words.set(w.thai, w);
+  };
+  refreshWords();
   const perDay = newPerDay(deps.prefs);
   const plansOf = (cards: CardsByDrill, log: typeof data.log, at: number) =>
-    planDay({ cards, log, perDay, now: at }).filter((p) => drills.includes(p.drill));
+    planDay({ cards, log, perDay, now: at, moreItems })
+      .filter((p) => drills.includes(p.drill))
+      // The day's plan counts the letters being taught today; this session asks only words it can.
+      .map((p) => (p.drill === 'reading' && !drills.includes('sounds') ? readableNow(p) : p));
+  const readableNow = (p: DrillPlan): DrillPlan => ({ ...p, news: p.news.filter((item) => words.has(item)) });
   const plans = plansOf(data.cards, data.log, deps.now());
   const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
   let readToneNow: ReadTone | undefined;
+  let wordQuestionNow: WordQuestion | undefined;
+  let transNow: ((thai: string) => string | undefined) | undefined;
   let toneRules: Promise<unknown> | undefined;
   const loadTones = () => {
-    toneRules ??= deps.loadReadTone().then((read) => {
-      readToneNow = read;
-    });
+    toneRules ??= Promise.all([
+      deps.loadReadTone().then((read) => {
+        readToneNow = read;
+      }),
+      deps.loadWordQuestion().then((rules) => {
+        wordQuestionNow = rules.wordQuestion;
+        transNow = rules.transOf;
+      }),
+    ]);
     return toneRules;
   };
   const readTone: ReadTone = (syllable) => readToneNow?.(syllable) ?? null;
-  const sessionDeps = { random: deps.random, readTone };
-  /** Waits for the tone rules if what comes next is a tone. */
+  const wordQuestion: WordQuestion = (...args) => wordQuestionNow?.(...args) ?? null;
+  const sessionDeps = { random: deps.random, readTone, words, wordQuestion };
+  /** Waits for the tone rules if what comes next needs them. */
   const tonesReady = async () => {
-    if (!readToneNow && upcoming(session)?.drill === 'tones') await loadTones();
+    const drill = upcoming(session)?.drill;
+    if ((!readToneNow || !wordQuestionNow) && drill && NEEDS_RULES.has(drill)) await loadTones();
   };
   let session: Session = openSession(sessionQueue(plans, soundsBefore), sessionCards(data.cards, drills));
+  if (drills.length === 1 && drills[0] === 'reading') showLettersFirst();
+
+  /** Too few words written with the letters learned: which letters open the most. */
+  function showLettersFirst(): void {
+    const known = lettersRight(data.log);
+    const readable = wordsFrom(pool, known).length;
+    if (readable >= READING_MIN_WORDS) return;
+    const next = lettersToLearn(pool, known, LETTERS_TO_NAME);
+    const opened = wordsFrom(pool, new Set([...known, ...next])).length;
+    notice.hidden = false;
+    notice.replaceChildren(
+      h(
+        'h2',
+        { class: 'notice-heading' },
+        readable === 0 ? 'Learn a few letters first' : 'More letters, more words',
+      ),
+      h(
+        'p',
+        {},
+        readable === 0
+          ? 'Words come once you have answered each of their letters right in “Letters by sound”. Learn these first: '
+          : `You can read ${readable} ${readable === 1 ? 'word' : 'words'} so far. Learn these next: `,
+        h('span', { class: 'notice-letters', lang: 'th' }, next.join(' ')),
+        ` (${opened} words with them).`,
+      ),
+      h('a', { class: 'btn', href: 'practice.html?drill=sounds' }, 'Letters by sound'),
+    );
+  }
   let writing: WritingTask | undefined;
 
   // The scheduler is needed only once an answer is given; it loads after the first question.
@@ -260,6 +343,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
 
   /** Schedules and saves one answer, once its verdict is on screen; answers are saved in order. */
   function record(result: Answered, at: number): void {
+    answers.push({ ...result.entry, time: at, right: result.right, elapsedDays: 0 });
+    if (result.right && pool.length > 0) refreshWords();
     saving++;
     afterPaint(() => {
       saves = saves.then(async () => {
@@ -319,7 +404,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   }
 
   function showNew(entry: Entry): void {
-    const intro = introduce(entry.drill, entry.item, readTone);
+    const intro = introduce(entry.drill, entry.item, readTone, words, transNow);
     if (!intro) return;
     newThai.textContent = intro.thai;
     newThai.dataset.glyphs = String(glyphCount(intro.thai));
@@ -338,6 +423,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       }
     };
     show();
+    // A dictionary word has no recording: nothing to play.
     newPlay.hidden = !intro.sound;
     newPlay.onclick = () => play(intro.sound);
     next.textContent = 'Ask me';
@@ -424,7 +510,9 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   function morePlans(): Entry[] {
     const cards = byDrill(session.cards);
     return newEntries(
-      planDay({ cards, log: [], perDay, now: deps.now() }).filter((p) => drills.includes(p.drill)),
+      planDay({ cards, log: [], perDay, now: deps.now(), moreItems, lettersRight: knownNow() }).filter((p) =>
+        drills.includes(p.drill),
+      ),
     );
   }
 
@@ -459,11 +547,38 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       );
   }
 
-  function showVerdict(right: boolean, line: string, rule: string, focus = true): void {
+  function showVerdict(
+    right: boolean,
+    line: string,
+    rule: string,
+    focus = true,
+    syllables?: Question['syllables'],
+  ): void {
     verdict.replaceChildren(
       h('p', { class: `verdict-line ${right ? 'verdict-right' : 'verdict-wrong'}` }, ...mixed(line)),
       h('p', { class: 'verdict-rule' }, ...mixed(rule)),
     );
+    if (syllables && syllables.length > 0) {
+      verdict.append(
+        h(
+          'ol',
+          { class: 'verdict-syllables', 'aria-label': 'Syllable by syllable' },
+          ...syllables.map((s) =>
+            h(
+              'li',
+              {},
+              h(
+                'span',
+                { class: 'syllable-head' },
+                h('span', { lang: 'th' }, s.thai),
+                ` ${s.roman}, ${s.tone} tone`,
+              ),
+              h('span', { class: 'syllable-rule' }, ...mixed(s.rule)),
+            ),
+          ),
+        ),
+      );
+    }
     next.hidden = false;
     // On the pad the learner may try again; Next waits below without taking the focus.
     if (focus) next.focus();
@@ -489,6 +604,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       result.right,
       result.right ? 'Correct.' : `Not quite: the answer is ${rightLabel}.`,
       q.explanation,
+      true,
+      q.syllables,
     );
     record(result, at);
     play(q.answerSound);

@@ -1,7 +1,7 @@
 import type { Random } from '../platform/timers.ts';
 import type { DrillPlan } from './dailyPlan.ts';
 import { DRILLS, type DrillName } from './drills.ts';
-import { makeQuestion, type Question } from './questions.ts';
+import { makeQuestion, type Question, type WordDrills } from './questions.ts';
 import type { StoredCard } from './storedCard.ts';
 import { readyToTeach } from './teachingOrder.ts';
 import type { ReadTone } from './toneReading.ts';
@@ -64,7 +64,7 @@ export interface Session {
   readonly tally: Tally;
 }
 
-export interface SessionDeps {
+export interface SessionDeps extends WordDrills {
   readonly random: Random;
   readonly readTone: ReadTone;
 }
@@ -160,7 +160,7 @@ function nextEntry(session: Session): { entry: Entry; fromQueue: boolean } | und
 }
 
 function ask(session: Session, entry: Entry, deps: SessionDeps): Session | null {
-  const question = makeQuestion(entry.drill, entry.item, deps.random, deps.readTone);
+  const question = makeQuestion(entry.drill, entry.item, deps.random, deps.readTone, deps);
   if (!question) return null;
   return { ...session, step: { kind: 'question', question }, picked: null, asked: session.asked + 1 };
 }
@@ -187,7 +187,7 @@ export function nextStep(session: Session, deps: SessionDeps): Session {
     const key = entryKey(entry);
     if (next.fromQueue) s = { ...s, queue: s.queue.slice(1) };
     if (next.fromQueue && s.fresh.has(key) && !s.cards.has(key)) {
-      if (makeQuestion(entry.drill, entry.item, deps.random, deps.readTone)) {
+      if (makeQuestion(entry.drill, entry.item, deps.random, deps.readTone, deps)) {
         return { ...s, step: { kind: 'new', entry }, picked: null };
       }
       continue;

@@ -57,6 +57,12 @@ describe('letters by sound', () => {
     ['ผ', ['ฝ', 'พ', 'ฟ']],
     ['ท', ['ฑ', 'ห']],
     ['ฃ', ['ฅ', 'ข']],
+    ['ก', ['ถ', 'ภ']],
+    ['ฆ', ['ฒ', 'ฑ']],
+    ['ฌ', ['ญ', 'ณ']],
+    ['ย', ['ษ', 'บ']],
+    ['ฬ', ['ห', 'ฟ']],
+    ['ง', ['จ', 'ฉ']],
   ])('offers the look-alikes of %s among its wrong choices', (char, alikes) => {
     const item = `consonants/${consonantTable.find((e) => e.char === char)?.mp3}`;
     for (const seed of SEEDS) {
@@ -64,6 +70,12 @@ describe('letters by sound', () => {
       const wrong = labels(q).filter((l) => l !== char);
       for (const alike of alikes) expect(wrong).toContain(alike);
     }
+  });
+
+  it('has a look-alike group for every consonant', () => {
+    expect(consonantTable.filter((e) => lookAlikesOf(CONSONANT_LOOK_ALIKES, e.char).length === 0)).toEqual(
+      [],
+    );
   });
 
   it('takes the wrong choices from the letter groups before any other letter', () => {
@@ -91,6 +103,8 @@ describe('consonant classes', () => {
       expect(labels(q)).toEqual([...CLASS_CHOICES]);
       expect(right(q)).toBe(byClass[entry?.desc1 as keyof typeof byClass]);
       expect(q.prompt).toEqual({ text: entry?.char, thai: true });
+      // Heard after every answer: the letter's own recording.
+      expect(q.answerSound).toBe(`file/${q.item}.mp3`);
     }
   });
 });
@@ -112,6 +126,10 @@ describe('tones', () => {
       'file/words-useful/T97.mp3',
     );
     expect(makeQuestion('tones', 'กา', seededRandom(1), fixtureTone)?.answerSound).toBe('file/tones/1.mp3');
+  });
+
+  it('plays a recording after every answer', () => {
+    expect(questionsOf('tones', 1).filter((q) => !q.answerSound)).toEqual([]);
   });
 });
 

@@ -4,8 +4,13 @@ import { consonantTable, numberList, vowelTable } from '../alphabet/characterTab
 import type { Random } from '../platform/timers.ts';
 import { arabicDigitItem, type DrillName, thaiDigitItem } from './drills.ts';
 import { CONSONANT_LOOK_ALIKES, DIGIT_LOOK_ALIKES, lookAlikesOf, VOWEL_LOOK_ALIKES } from './lookAlikes.ts';
+import type { ReadingWord } from './readingWords.ts';
+import { shuffled } from './shuffled.ts';
 import { toneItems } from './toneItems.ts';
 import { type ReadTone, TONES } from './toneReading.ts';
+import { tonesByEarQuestion } from './tonesByEarQuestion.ts';
+
+export { shuffled };
 
 export interface Choice {
   readonly label: string;
@@ -27,6 +32,37 @@ export interface Question {
   readonly explanation: string;
   /** Played once answered, where the app has a recording of the prompt. */
   readonly answerSound: string | null;
+  /** Shown once answered: a word's syllables, each with its tone and rule line. */
+  readonly syllables?: readonly AnswerSyllable[];
+}
+
+export interface AnswerSyllable {
+  readonly thai: string;
+  readonly roman: string;
+  readonly tone: string;
+  readonly rule: string;
+}
+
+/** The reading and listening questions, which need the tone rules (`wordQuestion.ts`). */
+export type WordQuestion = (
+  drill: 'reading' | 'listening',
+  item: string,
+  random: Random,
+  readTone: ReadTone,
+  words: ReadonlyMap<string, ReadingWord> | undefined,
+) => Question | null;
+
+/** What `wordQuestion.ts` gives, loaded with the tone rules. */
+export interface WordRules {
+  readonly wordQuestion: WordQuestion;
+  /** A phrase word's transliteration, for its card. */
+  readonly transOf: (thai: string) => string | undefined;
+}
+
+export interface WordDrills {
+  /** The words the reading drill may ask, by spelling. */
+  readonly words?: ReadonlyMap<string, ReadingWord>;
+  readonly wordQuestion?: WordQuestion;
 }
 
 /** Four choices for letters and numerals; classes have their three and tones their five. */
@@ -38,16 +74,6 @@ const CLASS_OF: Readonly<Record<string, (typeof CLASS_CHOICES)[number]>> = {
   'mid class': 'middle',
   'low class': 'low',
 };
-
-/** The entries in a random order (Fisher-Yates on the given random source). */
-export function shuffled<T>(list: readonly T[], random: Random): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.min(Math.floor(random() * (i + 1)), i);
-    [out[i], out[j]] = [out[j] as T, out[i] as T];
-  }
-  return out;
-}
 
 /**
  * `count - 1` wrong choices for `right` out of `pool`: its look-alikes first, in a random order,
@@ -139,7 +165,7 @@ function classQuestion(item: string): Question | null {
     choices: CLASS_CHOICES.map((label) => ({ label, thai: false })),
     answer: CLASS_CHOICES.indexOf(right),
     explanation: `${entry.char} is a ${right} class consonant (${entry.word})`,
-    answerSound: null,
+    answerSound: recordingPath('consonants', entry),
   };
 }
 
@@ -220,8 +246,16 @@ export function makeQuestion(
   item: string,
   random: Random,
   readTone: ReadTone,
+  more: WordDrills = {},
 ): Question | null {
   switch (drill) {
+    case 'reading':
+    case 'listening':
+      return more.wordQuestion?.(drill, item, random, readTone, more.words) ?? null;
+    case 'tones-by-ear': {
+      const found = toneItems().find((t) => t.syllable === item);
+      return found ? tonesByEarQuestion(found, readTone) : null;
+    }
     case 'sounds':
       return soundQuestion(item, random);
     case 'classes':

@@ -4,5 +4,5 @@ import type { ReadTone } from './toneReading.ts';
 /** The app's tone rules, as the drills ask them: a tone and its rule line, or null. */
 export const readTone: ReadTone = (syllable) => {
   const reading = toneOfSyllable(syllable);
-  return reading ? { tone: reading.tone, rule: reading.rule } : null;
+  return reading ? { tone: reading.tone, rule: reading.rule, roman: reading.roman } : null;
 };

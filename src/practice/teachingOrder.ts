@@ -78,6 +78,10 @@ const ORDERS: Readonly<Record<DrillName, () => string[]>> = {
       // Digits after the consonants, in their own order.
       return consonant === undefined ? CONSONANTS_BY_USE.length : (consonantRank.get(consonant) ?? 0);
     }),
+  // The phrasebook's words in their order; the screen adds the dictionary's, shortest first.
+  reading: () => [...drillItems('reading')],
+  listening: () => byRank(drillItems('listening'), syllableRank),
+  'tones-by-ear': () => byRank(drillItems('tones-by-ear'), syllableRank),
 };
 
 const cache = new Map<DrillName, readonly string[]>();
@@ -96,10 +100,18 @@ export function teachingOrder(drill: DrillName): readonly string[] {
 /**
  * Whether a never-seen item may be taught yet, given the letters whose sound the learner has
  * met: a letter's class and its writing come after its sound, a syllable's tone after the
- * sounds of its consonants.
+ * sounds of its consonants. A word to read waits for every consonant it is written with to be
+ * answered right at least once (`lettersRight`, as letters).
  */
-export function readyToTeach(drill: DrillName, item: string, soundsMet: ReadonlySet<string>): boolean {
+export function readyToTeach(
+  drill: DrillName,
+  item: string,
+  soundsMet: ReadonlySet<string>,
+  lettersRight: ReadonlySet<string> = new Set(),
+): boolean {
   switch (drill) {
+    case 'reading':
+      return [...item].every((c) => !charRank.has(c) || lettersRight.has(c));
     case 'classes':
       return soundsMet.has(item);
     case 'writing': {
@@ -107,6 +119,8 @@ export function readyToTeach(drill: DrillName, item: string, soundsMet: Readonly
       return consonant === undefined || soundsMet.has(consonant);
     }
     case 'tones':
+    case 'listening':
+    case 'tones-by-ear':
       return consonantsOf(item).every((c) => soundsMet.has(c));
     default:
       return true;

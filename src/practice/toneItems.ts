@@ -2,8 +2,17 @@ import { numberList, toneTable } from '../alphabet/characterTables.ts';
 
 export interface ToneItem {
   readonly syllable: string;
-  /** A recording of exactly this syllable, where the app has one. */
-  readonly recording: string | null;
+  /** A recording of exactly this syllable. */
+  readonly recording: string;
+}
+
+/**
+ * The recording made for a syllable the phrasebook and the tables do not say alone, named by
+ * its letters' code points (file names stay ASCII): ด่า is file/syllables/0e14-0e48-0e32.mp3.
+ */
+export function syllableRecording(syllable: string): string {
+  const points = [...syllable].map((c) => (c.codePointAt(0) ?? 0).toString(16).padStart(4, '0'));
+  return `file/syllables/${points.join('-')}.mp3`;
 }
 
 /**
@@ -39,7 +48,7 @@ export const ONE_SYLLABLE_PHRASES: readonly (readonly [cat: string, id: number, 
   ['clothes', 14, 'หมวก'],
 ];
 
-/** Syllables of longer phrasebook words (สีแดง, ฝนตก, โชคดี, ...); no recording of their own. */
+/** Syllables of longer phrasebook words (สีแดง, ฝนตก, โชคดี, ...), recorded alone for the drills. */
 export const PHRASEBOOK_SYLLABLES: readonly string[] = [
   'แดง',
   'ฟ้า',
@@ -109,9 +118,24 @@ function recordedSyllables(): ToneItem[] {
   return [...tones, ...numerals];
 }
 
+/**
+ * The syllables that have no recording of the phrasebook or the tables: the recordings tool
+ * says each alone (file/syllables/), in the same voice and loudness.
+ */
+export function madeSyllables(): string[] {
+  const recorded = new Set([
+    ...ONE_SYLLABLE_PHRASES.map(([, , thai]) => thai),
+    ...recordedSyllables().map((t) => t.syllable),
+  ]);
+  const made = [...BUILT_SYLLABLES, ...PHRASEBOOK_SYLLABLES, ...DICTIONARY_SYLLABLES].filter(
+    (s) => !recorded.has(s),
+  );
+  return [...new Set(made)];
+}
+
 let items: ToneItem[] | null = null;
 
-/** The syllables of the tones drill, each once; a recording wins over a spelling without one. */
+/** The syllables of the tones drill, each once, each with its recording; the phrasebook's and the tables' come first. */
 export function toneItems(): readonly ToneItem[] {
   if (items) return items;
   const all: ToneItem[] = [
@@ -120,15 +144,10 @@ export function toneItems(): readonly ToneItem[] {
       recording: `file/words-${cat}/T${id}.mp3`,
     })),
     ...recordedSyllables(),
-    ...BUILT_SYLLABLES.map((syllable) => ({ syllable, recording: null })),
-    ...PHRASEBOOK_SYLLABLES.map((syllable) => ({ syllable, recording: null })),
-    ...DICTIONARY_SYLLABLES.map((syllable) => ({ syllable, recording: null })),
+    ...madeSyllables().map((syllable) => ({ syllable, recording: syllableRecording(syllable) })),
   ];
   const seen = new Map<string, ToneItem>();
-  for (const item of all) {
-    const known = seen.get(item.syllable);
-    if (!known || (!known.recording && item.recording)) seen.set(item.syllable, item);
-  }
+  for (const item of all) if (!seen.has(item.syllable)) seen.set(item.syllable, item);
   items = [...seen.values()];
   return items;
 }

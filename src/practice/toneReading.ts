@@ -8,6 +8,8 @@ export interface ToneReading {
   readonly tone: Tone;
   /** e.g. "ข high class + live syllable + no mark → rising" */
   readonly rule: string;
+  /** The syllable in the app's romanisation ("kăo"). */
+  readonly roman?: string;
 }
 
 /** Null where the spelling does not settle the tone. */

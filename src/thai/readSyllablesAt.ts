@@ -180,10 +180,12 @@ const VOWEL_PATTERNS: readonly VowelPattern[] = [
   pattern('', '', 'รร', 'a', S, 'optional'),
 ];
 
-// After ก ต ท ป ศ ส the ฤ is mostly ri (อังกฤษ, ทฤษฎี), elsewhere reu (ฤดู, พฤษภาคม).
+// After ก ต ท ป ศ ส the ฤ is mostly ri (อังกฤษ, ทฤษฎี), elsewhere reu (ฤดู, พฤษภาคม); a ฤ
+// standing alone before ท is ri too (ฤทธิ์ rít, ฤทัย rí-tai).
 const RI_AFTER = 'กตทปศส';
-function ruReadings(before: string): readonly { vowel: string; guesses: number }[] {
-  const ri = before !== '' && RI_AFTER.includes(before);
+const RI_BEFORE = 'ท';
+function ruReadings(before: string, after: string): readonly { vowel: string; guesses: number }[] {
+  const ri = before === '' ? after !== '' && RI_BEFORE.includes(after) : RI_AFTER.includes(before);
   return [
     { vowel: 'eu', guesses: ri ? 1 : 0 },
     { vowel: 'i', guesses: ri ? 0 : 1 },
@@ -377,17 +379,24 @@ interface Spelling {
 
 function build(
   start: number,
-  initial: Initial,
+  given: Initial,
   spelling: Spelling,
   ending: Ending,
   guesses: number,
 ): SyllableReading {
+  let initial = given;
   const { vowel, long, unwritten, mark, glide } = spelling;
   const bareRr = spelling.rr && !ending.final;
   const final = bareRr ? 'ร' : ending.final;
   const finalSound = bareRr ? 'n' : final ? (FINAL_SOUNDS[final] ?? '') : '';
   const live =
     glide || finalSound === 'n' || finalSound === 'm' || finalSound === 'ng' || (!finalSound && long);
+  // The Pali and Sanskrit prefix อ- leads no sonorant with a short i or u, dead and unmarked
+  // (อนุ à-nú, อนิจจา à-nít-jaa, อริยะ à-rí-yá); Thai words do lead (อร่อย, องุ่น, เอร็ดอร่อย).
+  const pali = (vowel === 'i' || vowel === 'u') && !live && !mark;
+  if (initial.kind === 'led' && initial.classLetter === 'อ' && pali) {
+    initial = { ...initial, kind: 'single', classLetter: initial.initial, consonantClass: 'low' };
+  }
   const tone = toneFromRule({ consonantClass: initial.consonantClass, live, long, mark });
   const syllable: WrittenSyllable = {
     start,
@@ -490,7 +499,7 @@ function readRu(text: string, start: number, at: number, initial: Initial, out: 
   }
   for (const { vowel, guesses } of lu
     ? [{ vowel: 'eu', guesses: 0 }]
-    : ruReadings(initial.letters.slice(0, 1))) {
+    : ruReadings(initial.letters.slice(0, 1), text[at + 1] ?? '')) {
     for (const ending of endingsAt(text, at + 1, 'optional')) {
       out.push(build(start, init, plainSpelling(vowel, false, ''), ending, guesses));
     }
@@ -508,8 +517,12 @@ function readVowels(
   const signHere = text[q] ?? '';
   const signed = signHere !== '' && ATTACHED_SIGNS.includes(signHere);
   const borrowed = initial.kind === 'borrowed';
+  // อ leads ย only in อย่า อยู่ อย่าง อยาก, all long; before a short vowel the อ is the Pali and
+  // Sanskrit prefix a-, and the ย keeps its class (อยุธยา à-yút-tá-yaa).
+  const leadingA = initial.kind === 'leading' && initial.classLetter === 'อ';
   for (const p of VOWEL_PATTERNS) {
     if (p.pre !== pre) continue;
+    if (leadingA && !p.long) continue;
     let r = q;
     if (p.sign) {
       if (signHere !== p.sign) continue;
@@ -537,7 +550,7 @@ function readVowels(
       out.push(build(start, initial, spelling, ending, 0));
     }
   }
-  if (pre || signed) return;
+  if (pre || signed || leadingA) return;
   // No vowel written: an "o" before a final (คน, ต้น), or an "a" (ขนม, ศาสนา) or "or"
   // (บริษัท) before the next syllable.
   let r = q;

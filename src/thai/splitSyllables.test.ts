@@ -18,8 +18,10 @@ describe('splitSyllables', () => {
     ['ฤดู', 'réu-doo'],
     ['อังกฤษ', 'ang-grìt'],
     ['จันทร์', 'jan'],
-    ['ขโมย', 'kà-mŏoi'],
+    ['อนิจจา', 'à-nít-jaa'],
+    ['ฤทธิ์เดช', 'rít-dèt'],
     // the exceptions table wins, the longest entry first
+    ['ขโมย', 'kà-mooi'],
     ['ประวัติศาสตร์', 'bprà-wàt-dtì-sàat'],
     ['น้ำตา', 'náam-dtaa'],
   ])('splits %s as %s', (word, reading) => {
@@ -41,6 +43,8 @@ describe('splitSyllables', () => {
     // pŏn-máai, pà-lá-máai and plà-máai are all spelt so: only the transliteration can tell
     ['ผลไม้'],
     ['ฯ'],
+    // which letters ๆ repeats only the reading can tell
+    ['เด็กๆ'],
     ['abc'],
   ])('gives no split for %s', (word) => {
     expect(splitSyllables(word)).toBeUndefined();

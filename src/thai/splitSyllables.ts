@@ -1,9 +1,8 @@
+import { exceptionSyllables } from './exceptionSyllables.ts';
 import { readSyllablesAt, type SyllableContext } from './readSyllablesAt.ts';
-import { toneOfRoman } from './romanSyllable.ts';
 import type { SyllableTone } from './SyllableTone.ts';
 import { exceptionMatches, toneExceptions } from './toneExceptions.ts';
 import { toneRuleLine } from './toneRuleLine.ts';
-import { transSyllables } from './transSyllables.ts';
 
 interface Way {
   readonly guesses: number;
@@ -70,13 +69,7 @@ export function splitSyllables(word: string): readonly SyllableTone[] | undefine
         if (!exceptionMatches(exception, word, at)) continue;
         const rest = go(at + exception.thai.length, undefined);
         if (!rest) continue;
-        const said = transSyllables(exception.trans).map((roman, i) => ({
-          thai: i === 0 ? exception.thai : '',
-          roman,
-          tone: toneOfRoman(roman),
-          rule: `${exception.thai} is an exception: ${exception.reason}`,
-          exception,
-        }));
+        const said = exceptionSyllables(exception);
         // The table knows better than a guess: an exception wins over any regular reading, and
         // a longer one over a shorter one.
         ways.push({

@@ -1,9 +1,8 @@
+import { exceptionSyllables } from './exceptionSyllables.ts';
 import { readSyllablesAt } from './readSyllablesAt.ts';
-import { toneOfRoman } from './romanSyllable.ts';
 import type { SyllableTone } from './SyllableTone.ts';
 import { toneExceptions } from './toneExceptions.ts';
 import { toneRuleLine } from './toneRuleLine.ts';
-import { transSyllables } from './transSyllables.ts';
 
 /**
  * The tone of one written syllable ("ขา", "ก็") with the rule behind it in one line. Undefined
@@ -11,17 +10,8 @@ import { transSyllables } from './transSyllables.ts';
  */
 export function toneOfSyllable(text: string): SyllableTone | undefined {
   const exception = toneExceptions.find((e) => e.thai === text);
-  const said = exception ? transSyllables(exception.trans) : [];
-  if (exception && said.length === 1 && said[0]) {
-    const roman = said[0];
-    return {
-      thai: text,
-      roman,
-      tone: toneOfRoman(roman),
-      rule: `${text} is an exception: ${exception.reason}`,
-      exception,
-    };
-  }
+  const said = exception ? exceptionSyllables(exception) : [];
+  if (said.length === 1 && said[0]) return { ...said[0], thai: text };
   const whole = readSyllablesAt(text, 0)
     .filter((r) => r.syllable.end === text.length && !r.next.mustBorrow)
     .sort((a, b) => a.guesses - b.guesses);

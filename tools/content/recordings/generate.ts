@@ -13,6 +13,8 @@ import {
   toneTable,
   vowelTable,
 } from '../../../src/alphabet/characterTables.ts';
+import { madeSyllables, syllableRecording } from '../../../src/practice/toneItems.ts';
+import { toneOfSyllable } from '../../../src/thai/toneOfSyllable.ts';
 import { type ColorsJson, parseColorsJson } from '../colors/colorsJson.ts';
 import {
   consonantReadings,
@@ -28,11 +30,11 @@ import { speakEnglish, speakThai, writeMp3 } from './speech.ts';
 const run = promisify(execFile);
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 
-const GROUPS = ['consonants', 'vowels', 'numerals', 'marks', 'tones', 'phrases'] as const;
+const GROUPS = ['consonants', 'vowels', 'numerals', 'marks', 'tones', 'syllables', 'phrases'] as const;
 type Group = (typeof GROUPS)[number];
 const ALIASES: Readonly<Record<string, readonly Group[]>> = {
   letters: ['consonants', 'vowels', 'numerals', 'marks'],
-  alphabet: ['consonants', 'vowels', 'numerals', 'marks', 'tones'],
+  alphabet: ['consonants', 'vowels', 'numerals', 'marks', 'tones', 'syllables'],
   all: GROUPS,
 };
 
@@ -41,8 +43,8 @@ const HELP = `Synthesises the app's recordings (small mono MP3s, 32 kbit/s, 22.0
 Usage: npm run content:recordings -- [options]
 
   --only <list>      comma-separated: ${GROUPS.join(', ')},
-                     letters (consonants, vowels, numerals, marks), alphabet (letters and
-                     tones) or all (the default)
+                     letters (consonants, vowels, numerals, marks), alphabet (letters,
+                     tones and syllables) or all (the default)
   --category <key>   phrases of this category only (may be repeated)
   --changed-since <git revision>
                      only the phrase recordings whose text differs from that revision's
@@ -51,7 +53,8 @@ Usage: npm run content:recordings -- [options]
   --jobs <n>         files made at the same time (default: number of CPUs)
   --help             this text
 
-Writes consonants/1..44, vowels/1..32, numerals/0..9, marks/1..10, tones/1..15 and, for
+Writes consonants/1..44, vowels/1..32, numerals/0..9, marks/1..10, tones/1..15, syllables/
+(the tones drill's syllables that nothing else says alone, as its rules read them) and, for
 every phrase of public/json/colors, words-<category>/E<id> (English) and T<id> (Thai).
 The Thai is built from the romanisation (the letters' readings live in readings.ts, the
 phrases' in their trans), its tones shaped by pitch-synchronous overlap-add.
@@ -98,6 +101,16 @@ function toneJobs(): Job[] {
       const syllables = parseChunk(text).map((s) => ({ ...s, tone }));
       return { path: `tones/${syllable.id}.mp3`, make: () => speakThai([{ kind: 'word', syllables }]) };
     });
+  });
+}
+
+function syllableJobs(): Job[] {
+  return madeSyllables().map((syllable) => {
+    const reading = toneOfSyllable(syllable);
+    if (!reading) throw new Error(`the tone rules leave ${syllable} open`);
+    // file/syllables/x.mp3 is public/file/syllables/x.mp3; the out folder is public/file.
+    const path = syllableRecording(syllable).replace(/^file\//, '');
+    return { path, make: () => speakThai(parseTrans(reading.roman)) };
   });
 }
 
@@ -196,6 +209,7 @@ async function main(): Promise<void> {
     ...(groups.has('numerals') ? letterJobs('numerals', numberList(), numeralReadings) : []),
     ...(groups.has('marks') ? letterJobs('marks', markList(), markReadings) : []),
     ...(groups.has('tones') ? toneJobs() : []),
+    ...(groups.has('syllables') ? syllableJobs() : []),
     ...(groups.has('phrases') ? await phraseJobs(options.categories, options.changedSince) : []),
   ];
   console.log(`${jobs.length} recordings into ${options.out}`);
