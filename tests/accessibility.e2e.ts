@@ -139,33 +139,28 @@ describe('axe-core with a popup open', () => {
 
 // axe checks the name only of a dialog given a role attribute; a `<dialog>` element passes without one.
 describe('a popup, as a screen reader meets it', () => {
-  it.each(POPUPS)(
-    '%s: %s is named and takes the focus',
-    async (screen, _popup, openPopup, name, focus) => {
-      await openScreen(w, screen);
-      await openPopup();
-      // The name the browser itself gives the open dialog (the last one opened is on top).
-      const cdp = await w.context.newCDPSession(w.page);
-      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-      const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
-        nodeId: root.nodeId,
-        selector: 'dialog[open]',
-      });
-      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
-        nodeId: nodeIds.at(-1),
-        fetchRelatives: false,
-      });
-      expect(nodes[0]?.name?.value).toBe(name);
-      const focused = await w.page.evaluate(() => {
-        const el = document.activeElement;
-        const label = el?.getAttribute('aria-label') ?? el?.textContent?.trim();
-        return el?.closest('dialog[open]') && el.tagName !== 'DIALOG'
-          ? `${el.tagName} ${label}`
-          : el?.tagName;
-      });
-      expect(focused).toBe(focus);
-    },
-  );
+  it.each(POPUPS)('%s: %s is named and takes the focus', async (screen, _popup, openPopup, name, focus) => {
+    await openScreen(w, screen);
+    await openPopup();
+    // The name the browser itself gives the open dialog (the last one opened is on top).
+    const cdp = await w.context.newCDPSession(w.page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: 'dialog[open]',
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId: nodeIds.at(-1),
+      fetchRelatives: false,
+    });
+    expect(nodes[0]?.name?.value).toBe(name);
+    const focused = await w.page.evaluate(() => {
+      const el = document.activeElement;
+      const label = el?.getAttribute('aria-label') ?? el?.textContent?.trim();
+      return el?.closest('dialog[open]') && el.tagName !== 'DIALOG' ? `${el.tagName} ${label}` : el?.tagName;
+    });
+    expect(focused).toBe(focus);
+  });
 });
 
 describe('a popup taller than the screen, on a phone on its side', () => {
