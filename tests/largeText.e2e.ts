@@ -162,6 +162,7 @@ describe.each([
     ['words-colors.html?id=clothes&fav=no', '#btn-options', '#popupAction'],
     ['words-colors.html?id=clothes&fav=no', '#btn-help', '#popupHelp'],
     ['consonants.html?char=0', '#btn-help', '#popupHelp'],
+    ['practice.html?drill=tones', '#btn-help', '#popupHelp'],
   ])('%s with %s open cuts and covers nothing', async (address, button, popup) => {
     await show(address);
     await w.page.click(button);
