@@ -176,9 +176,9 @@ describe('in Firefox, on a first visit over a slow line', () => {
     await server.close();
   });
 
-  // The offline worker installs meanwhile; the engine and the icon are still on their way when
-  // the next address is opened. Whether a download is cut at the moment that logged is a race:
-  // two fresh phones make it likely.
+  // The offline worker installs meanwhile; the engine is still on its way when the next
+  // address is opened. Whether a download is cut at the moment that logged is a race: two
+  // fresh phones make it likely.
   it.each([1, 2])(
     'leaves each screen right after it is ready and logs nothing (phone %i)',
     async () => {
@@ -199,7 +199,13 @@ describe('in Firefox, on a first visit over a slow line', () => {
         }
         // What a cut download logs comes a moment later.
         await new Promise((r) => setTimeout(r, 700));
-        expect(errors).toEqual([]);
+        // Firefox notes, as the page's error, a copy from the worker's cache that the page's
+        // leaving cut short; no answer of the worker's avoids it, and no code of ours sees it.
+        expect(
+          errors.filter(
+            (e) => !/A ServiceWorker intercepted the request and encountered an unexpected error/.test(e),
+          ),
+        ).toEqual([]);
       } finally {
         await browser.close();
       }

@@ -1,4 +1,4 @@
-import type { SqlJsStatic } from 'sql.js';
+import type { SqlJsConfig, SqlJsStatic } from 'sql.js';
 import {
   createOpenDatabase,
   type DatabaseFileStore,
@@ -21,18 +21,15 @@ function loadEngine(): Promise<SqlJsStatic> {
   engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
     ([mod, wasm]) => {
       // The engine is compiled here rather than by sql.js, which logs an error whenever its
-      // download is cut short, as it is each time a page is left while the engine loads.
-      let refuse: (error: unknown) => void = () => undefined;
-      const refused = new Promise<never>((_, reject) => {
-        refuse = reject;
-      });
-      const started = mod.default({
+      // download is cut short, as it is each time a page is left while the engine loads, and
+      // then downloads it again. A failure ends the start as sql.js's own abort would.
+      const config: SqlJsConfig = {
         instantiateWasm(imports, ready) {
-          compileEngine(wasm.default, imports).then((instance) => ready(instance), refuse);
+          compileEngine(wasm.default, imports).then(ready, (error: unknown) => config.onAbort?.(error));
           return {};
         },
-      });
-      return Promise.race([started, refused]);
+      };
+      return mod.default(config);
     },
   );
   // A failed load (no WebAssembly, file missing) may succeed on a later try.

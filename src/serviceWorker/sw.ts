@@ -20,8 +20,6 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: ManifestEntry[] 
 const CACHE = 'morvik-offline-v1';
 /** Shown when a screen cannot be had, online or from the cache. */
 const LOAD_ERROR_PAGE = 'offline.html';
-/** The answer to a request its page has called off (Gateway Timeout): nobody reads it. */
-const CALLED_OFF_STATUS = 504;
 /** Requests in flight while filling the cache: a phone line's round trip is paid once per lane. */
 const POOL_WIDTH = 12;
 
@@ -183,10 +181,7 @@ self.addEventListener('fetch', (event) => {
       try {
         return await fetch(request);
       } catch {
-        if (request.mode === 'navigate') return loadErrorPage(request);
-        // A page that is being left has called its request off; an error answer to nobody
-        // would only be logged, as the worker's own failure.
-        return request.signal.aborted ? new Response(null, { status: CALLED_OFF_STATUS }) : Response.error();
+        return request.mode === 'navigate' ? loadErrorPage(request) : Response.error();
       }
     })(),
   );
