@@ -124,7 +124,6 @@ export default defineConfig({
         start_url: './index.html',
         scope: './',
         display: 'standalone',
-        orientation: 'portrait',
         theme_color: '#4a2c6f',
         background_color: '#f7f5fa',
         icons: [

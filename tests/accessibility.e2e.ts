@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
 import { axeViolations } from './axe.ts';
 import { openScreen, usePhoneSession } from './browser.ts';
 import { SCREEN_ADDRESSES } from './screens.ts';
@@ -35,9 +37,21 @@ const openedBy = (selector: string, popup: string) => async () => {
 const outside = () => w.page.mouse.click(4, 320);
 
 /** Each popup of the app, as the learner opens it. */
-const POPUPS: [screen: string, popup: string, open: () => Promise<void>][] = [
-  ['words-colors.html?id=colours&fav=no', 'Options', openedBy('#btn-options', '#popupAction')],
-  ['words-colors.html?id=colours&fav=no', 'Help', openedBy('#btn-help', '#popupHelp')],
+const POPUPS: [screen: string, popup: string, open: () => Promise<void>, name: string, focus: string][] = [
+  [
+    'words-colors.html?id=colours&fav=no',
+    'Options',
+    openedBy('#btn-options', '#popupAction'),
+    'What would you like to do?',
+    'BUTTON Play Eng-Thai in order',
+  ],
+  [
+    'words-colors.html?id=colours&fav=no',
+    'Help',
+    openedBy('#btn-help', '#popupHelp'),
+    'Play En-Th: enables English before Thai audio output.',
+    'BUTTON Close',
+  ],
   [
     'words-colors.html?id=colours&fav=no',
     'Copy to clipboard',
@@ -45,6 +59,8 @@ const POPUPS: [screen: string, popup: string, open: () => Promise<void>][] = [
       await openedBy('#btn-options', '#popupAction')();
       await openedBy('#popupAction button:has-text("Copy to clipboard")', '#popupActionCopy')();
     },
+    'Copy to clipboard',
+    'BUTTON thai',
   ],
   [
     'words-colors.html?id=colours&fav=no',
@@ -54,6 +70,8 @@ const POPUPS: [screen: string, popup: string, open: () => Promise<void>][] = [
       await openedBy('#popupAction button:has-text("Copy to clipboard")', '#popupActionCopy')();
       await openedBy('#action-copy-thai', 'dialog.alert')();
     },
+    'Please select a word to copy.',
+    'BUTTON OK',
   ],
   [
     'words-colors.html?id=colours&fav=no',
@@ -62,11 +80,15 @@ const POPUPS: [screen: string, popup: string, open: () => Promise<void>][] = [
       await openedBy('#btn-options', '#popupAction')();
       await openedBy('#action-playall-order', '#popupInterval2')();
     },
+    'Setup interval',
+    'BUTTON no interval',
   ],
   [
     'words-colors.html?id=colours&fav=no',
     'favourite added',
     openedBy('.phrase-row .checkbox', '#popupFavAdd'),
+    'You have added a new phrase to your favorites.',
+    'P You have added a new phrase to your favorites.',
   ],
   [
     'words-colors.html?id=colours&fav=no',
@@ -76,8 +98,23 @@ const POPUPS: [screen: string, popup: string, open: () => Promise<void>][] = [
       await outside();
       await openedBy('.phrase-row .checkbox', '#popupFavDel')();
     },
+    'You have removed a phrase from your favorites.',
+    'P You have removed a phrase from your favorites.',
   ],
-  ['consonants.html?char=0', 'Help', openedBy('#btn-help', '#popupHelp')],
+  [
+    'consonants.html?char=0',
+    'Help',
+    openedBy('#btn-help', '#popupHelp'),
+    'In order to navigate through the characters use the “Next” & “Prev” buttons.',
+    'BUTTON Close',
+  ],
+  [
+    'practice.html?drill=tones',
+    'Help',
+    openedBy('#btn-help', '#popupHelp'),
+    'How to practise',
+    'BUTTON Close',
+  ],
   [
     'numerals.html?char=0',
     'Congratulations',
@@ -85,6 +122,8 @@ const POPUPS: [screen: string, popup: string, open: () => Promise<void>][] = [
       for (let i = 0; i < 9; i++) await click('#char_del');
       await openedBy('#char_del', '#popupWell')();
     },
+    'You did it well.',
+    'P You did it well.',
   ],
 ];
 
@@ -95,6 +134,32 @@ describe('axe-core with a popup open', () => {
     // Contrast is judged once an opening animation (the card help's flip) has ended.
     await w.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     expect(await axeViolations(w.page)).toEqual([]);
+  });
+});
+
+// axe checks the name only of a dialog given a role attribute; a `<dialog>` element passes without one.
+describe('a popup, as a screen reader meets it', () => {
+  it.each(POPUPS)('%s: %s is named and takes the focus', async (screen, _popup, openPopup, name, focus) => {
+    await openScreen(w, screen);
+    await openPopup();
+    // The name the browser itself gives the open dialog (the last one opened is on top).
+    const cdp = await w.context.newCDPSession(w.page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: 'dialog[open]',
+    });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      nodeId: nodeIds.at(-1),
+      fetchRelatives: false,
+    });
+    expect(nodes[0]?.name?.value).toBe(name);
+    const focused = await w.page.evaluate(() => {
+      const el = document.activeElement;
+      const label = el?.getAttribute('aria-label') ?? el?.textContent?.trim();
+      return el?.closest('dialog[open]') && el.tagName !== 'DIALOG' ? `${el.tagName} ${label}` : el?.tagName;
+    });
+    expect(focused).toBe(focus);
   });
 });
 
@@ -179,5 +244,75 @@ describe('a card step', () => {
     await click(button);
     await expect.poll(() => status.textContent()).toBe(said);
     expect(await status.locator('[lang="th"]').count()).toBe(1);
+  });
+});
+
+describe('what axe does not judge', () => {
+  it('the installed app turns with the phone: the manifest fixes no orientation', () => {
+    const manifest = JSON.parse(readFileSync(join(inject('distDir'), 'manifest.webmanifest'), 'utf8')) as {
+      orientation?: string;
+    };
+    expect([undefined, 'any']).toContain(manifest.orientation);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'in forced colours, %s, every icon wears the colour of the control around it',
+    async (scheme) => {
+      await w.page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
+      const offColour: string[] = [];
+      for (const address of [...SCREEN_ADDRESSES, 'words-colors.html?id=colours&fav=no']) {
+        await openScreen(w, address);
+        const found = await w.page.$$eval('svg.icon', (icons) =>
+          icons
+            .filter((i) => i.getClientRects().length > 0 && !i.closest('dialog:not([open])'))
+            .map((i) => {
+              const control = i.closest('button, a, .popup-more') ?? i.parentElement;
+              const own = getComputedStyle(i).color;
+              const around = control ? getComputedStyle(control).color : '';
+              return own === around ? '' : `${control?.id || control?.className}: ${own} on ${around}`;
+            })
+            .filter(Boolean),
+        );
+        offColour.push(...found.map((f) => `${address} ${f}`));
+      }
+      expect(offColour).toEqual([]);
+    },
+  );
+
+  it('the menu’s group titles are headings, in the look of the dividers they sit in', async () => {
+    await openScreen(w, 'index.html');
+    const headings = await w.page.getByRole('heading', { level: 2 }).allTextContents();
+    // A fresh phone has no favourites, and so no favourites list.
+    expect(headings).toEqual(['Thai Basics', 'Thai Vocabulary', 'Practice']);
+    const looks = await w.page.$$eval('.list-divider', (dividers) =>
+      dividers.map((d) => {
+        const h = d.querySelector('h2');
+        if (!h) return 'no heading';
+        const [a, b] = [getComputedStyle(d), getComputedStyle(h)];
+        const same = [
+          'fontSize',
+          'fontWeight',
+          'letterSpacing',
+          'textTransform',
+          'color',
+          'lineHeight',
+        ] as const;
+        const differs = same.filter((k) => a[k] !== b[k]);
+        return differs.length > 0 || b.margin !== '0px'
+          ? `${h.textContent}: ${differs.join()} ${b.margin}`
+          : '';
+      }),
+    );
+    expect(looks.filter(Boolean)).toEqual([]);
+  });
+
+  it('each favourite box is named by its phrase', async () => {
+    await openScreen(w, 'words-colors.html?id=days-of-the-week&fav=no');
+    const names = await w.page.$$eval('#list .checkbox', (boxes) =>
+      boxes.map((b) => b.getAttribute('aria-label')),
+    );
+    expect(names.slice(0, 2)).toEqual(['Favourite: Monday', 'Favourite: Tuesday']);
+    await w.page.getByRole('checkbox', { name: 'Favourite: Sunday' }).check();
+    await w.page.waitForSelector('#popupFavAdd[open]');
   });
 });

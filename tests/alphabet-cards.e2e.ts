@@ -53,7 +53,7 @@ describe('arriving at a card screen', () => {
   it.each([
     ['consonants', 'Consonants', 'listconsonants', true, '3.ฃ'],
     ['vowels', 'Vowels', 'listvowels', false, '3.◌ิ'],
-    ['marks', 'Tones', 'listtones', false, '–๊'],
+    ['marks', 'Marks', 'listtones', false, '–๊'],
     ['numerals', 'Numerals', 'listnumerals', false, '๒'],
   ])(
     '%s: titled %s, Back to %s, class line %s, card 3 reads %s',

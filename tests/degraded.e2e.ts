@@ -125,3 +125,28 @@ describe('with content missing or corrupt', () => {
     expect(await w.page.textContent('#page-loading')).toBe('Error Loading Data');
   });
 });
+
+describe('with the SQL engine’s download cut short', () => {
+  // What a page left while the engine loads meets: Firefox logged sql.js's own complaint
+  // ("wasm streaming compile failed", "falling back to ArrayBuffer instantiation") and the
+  // second download it then started from the dying page.
+  it('asks once, logs nothing, and the store stays quietly closed', async () => {
+    const logged: string[] = [];
+    w.page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') logged.push(m.text());
+    });
+    let asked = 0;
+    await w.page.route('**/*.wasm', (route: Route) => {
+      asked++;
+      return route.abort('aborted');
+    });
+    await openScreen(w, 'words-colors.html?id=colours&fav=no');
+    await w.page.click('#list .phrase-row:nth-child(1) .checkbox');
+    await expect.poll(() => asked).toBe(1);
+    await w.page.waitForTimeout(300);
+    expect(asked).toBe(1);
+    // The browser's own line for the cut request, and the test's blocked worker, are not the page's.
+    expect(logged.filter((l) => !/\.wasm|Service Worker registration blocked/.test(l))).toEqual([]);
+    expect(await w.page.isVisible('#popupFavAdd')).toBe(false);
+  });
+});

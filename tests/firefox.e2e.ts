@@ -7,6 +7,9 @@ import { baseUrl } from './browser.ts';
 import { firefoxPage, launchFirefox, openFirefoxScreen, useFirefox } from './firefox.ts';
 import { startServer } from './server.ts';
 
+/** Every request waits this long for its answer, as on a slow phone line. */
+const SLOW_LINE_MS = 100;
+
 const STROKES = parseStrokeData(
   readFileSync(new URL('../public/json/strokes.json', import.meta.url), 'utf8'),
 );
@@ -161,6 +164,54 @@ describe('in Firefox', () => {
     expect(await text('#go')).toBe(`Search (${found.length})`);
     for (const eng of found) expect(eng).toMatch(/\bwater/i);
   });
+});
+
+describe('in Firefox, on a first visit over a slow line', () => {
+  let server: PreviewServer;
+  let base: string;
+  beforeAll(async () => {
+    ({ url: base, server } = await startServer(inject('distDir'), { latencyMs: SLOW_LINE_MS }));
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  // The offline worker installs meanwhile; the engine is still on its way when the next
+  // address is opened. Whether a download is cut at the moment that logged is a race: two
+  // fresh phones make it likely.
+  it.each([1, 2])(
+    'leaves each screen right after it is ready and logs nothing (phone %i)',
+    async () => {
+      const browser = await launchFirefox();
+      try {
+        const { page, errors } = await firefoxPage(browser, base);
+        for (const address of [
+          'index.html',
+          'words-colors.html?id=colours&fav=no',
+          'index.html',
+          'words-colors.html?id=useful&fav=no',
+          'practice.html?drill=sounds',
+          'index.html',
+          'consonants.html?char=1',
+          'index.html',
+        ]) {
+          await openFirefoxScreen(page, base + address);
+        }
+        // What a cut download logs comes a moment later.
+        await new Promise((r) => setTimeout(r, 700));
+        // Firefox notes, as the page's error, a copy from the worker's cache that the page's
+        // leaving cut short; no answer of the worker's avoids it, and no code of ours sees it.
+        expect(
+          errors.filter(
+            (e) => !/A ServiceWorker intercepted the request and encountered an unexpected error/.test(e),
+          ),
+        ).toEqual([]);
+      } finally {
+        await browser.close();
+      }
+    },
+    60_000,
+  );
 });
 
 describe('in Firefox, after one visit, with the network gone', () => {

@@ -213,3 +213,35 @@ describe('using a screen from the keyboard', () => {
     expect(w.page.url()).toBe(w.url('listvowels.html'));
   });
 });
+
+describe('the number keys of a drill', () => {
+  const answered = () => w.page.$$eval('#choices .is-right, #choices .is-wrong', (bs) => bs.length > 0);
+
+  it('answer only while the focus is on the question, its choices or nowhere, not on the switch', async () => {
+    await openScreen(w, 'practice.html?drill=tones');
+    await w.page.focus('#loopless');
+    await w.page.keyboard.press('1');
+    expect(await answered()).toBe(false);
+    await w.page.focus('#choices .choice:nth-child(2)');
+    await w.page.keyboard.press('1');
+    expect(await answered()).toBe(true);
+  });
+
+  it('are turned off in the help, for good, and the choices no longer offer them', async () => {
+    await openScreen(w, 'practice.html?drill=tones');
+    expect(await w.page.getAttribute('#choices .choice:first-child', 'aria-keyshortcuts')).toBe('1');
+    await w.page.click('#btn-help');
+    await w.page.getByRole('checkbox', { name: 'Answer with the keys 1 to 5' }).uncheck();
+    await w.page.keyboard.press('Escape');
+    await w.page.keyboard.press('1');
+    expect(await answered()).toBe(false);
+    await openScreen(w, 'practice.html?drill=tones');
+    await w.page.keyboard.press('1');
+    expect(await answered()).toBe(false);
+    expect(await w.page.getAttribute('#choices .choice:first-child', 'aria-keyshortcuts')).toBeNull();
+    expect(await w.page.isVisible('#choices .choice-key')).toBe(false);
+    // A tap still answers.
+    await w.page.click('#choices .choice:first-child');
+    expect(await answered()).toBe(true);
+  });
+});

@@ -162,6 +162,7 @@ describe.each([
     ['words-colors.html?id=clothes&fav=no', '#btn-options', '#popupAction'],
     ['words-colors.html?id=clothes&fav=no', '#btn-help', '#popupHelp'],
     ['consonants.html?char=0', '#btn-help', '#popupHelp'],
+    ['practice.html?drill=tones', '#btn-help', '#popupHelp'],
   ])('%s with %s open cuts and covers nothing', async (address, button, popup) => {
     await show(address);
     await w.page.click(button);
@@ -169,5 +170,34 @@ describe.each([
     // The card help opens with a flip; it is looked at once it has landed.
     await w.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     expect(await layoutFaults()).toEqual([]);
+  });
+});
+
+describe.each([
+  ['with the text at 32 px', 360, 640, 32],
+  ['at 200 % zoom', 180, 320, 16],
+])('the Options popup %s', (_label, width, height, textSize) => {
+  it('scrolls each entry the keyboard reaches clear of its "more below" strip', async () => {
+    await w.page.setViewportSize({ width, height });
+    if (textSize !== 16) await setDefaultFontSize(textSize);
+    await openScreen(w, 'words-colors.html?id=clothes&fav=no');
+    await w.page.click('#btn-options');
+    await w.page.waitForSelector('#popupAction.has-more');
+    const covered: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      if (i > 0) await w.page.keyboard.press('Tab');
+      // The strip follows the scroll a frame later.
+      await w.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      covered.push(
+        await w.page.evaluate(() => {
+          const entry = document.activeElement as HTMLElement;
+          const strip = document.querySelector('#popupAction.has-more .popup-more');
+          if (!strip) return '';
+          const under = entry.getBoundingClientRect().bottom - strip.getBoundingClientRect().top;
+          return under > 1 ? `${entry.textContent}: ${Math.round(under)} px under the strip` : '';
+        }),
+      );
+    }
+    expect(covered.filter(Boolean)).toEqual([]);
   });
 });

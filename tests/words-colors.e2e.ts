@@ -218,6 +218,37 @@ describe('the auto-player under a controlled clock', () => {
     expect(await openDialog()).toEqual(['popupAction']);
   });
 
+  it('says and marks the phrase playing, keeps its row in view, and comes back on "Stop playing"', async () => {
+    await w.page.clock.install({ time: 0 });
+    await openScreen(w, 'words-colors.html?id=useful&fav=no');
+    await w.page.clock.pauseAt(1_000_000);
+    await w.page.evaluate(() => scrollTo(0, document.documentElement.scrollHeight));
+    await startRun('action-playall-order', 0);
+    const playing = async () => ({
+      said: await w.page.textContent('[role="status"]#now-playing'),
+      marked: await w.page.$$eval('#list .phrase-row[aria-current="true"]', (rows) =>
+        rows.map((r) => (r as HTMLElement).dataset.id),
+      ),
+    });
+    await w.page.clock.runFor(100);
+    expect(await openDialog()).toEqual(['popupAction']);
+    expect(await w.page.evaluate(() => document.activeElement?.id)).toBe('action-stop');
+    await w.page.clock.runFor(400);
+    expect(await playing()).toEqual({ said: 'Playing Hello.', marked: ['1'] });
+    const inView = await w.page.$eval('#list .phrase-row[aria-current]', (row) => {
+      const r = row.getBoundingClientRect();
+      const header = document.querySelector('.bar-header')?.getBoundingClientRect().bottom ?? 0;
+      const footer = document.querySelector('.bar-footer')?.getBoundingClientRect().top ?? innerHeight;
+      return r.top >= header - 1 && r.bottom <= footer + 1;
+    });
+    expect(inView).toBe(true);
+    const [, , , time, time2] = phrase('useful', 1);
+    await w.page.clock.runFor(time + 100 + time2 + 100);
+    expect(await playing()).toEqual({ said: 'Playing Hello (polite).', marked: ['2'] });
+    await w.page.click('#action-stop');
+    expect(await playing()).toEqual({ said: '', marked: [] });
+  });
+
   it('Thai–English in the favourites view plays the store order, Thai first', async () => {
     await seed([
       [3, 'months-of-the-year'],

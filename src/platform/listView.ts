@@ -1,8 +1,8 @@
 import { h } from './h.ts';
 
-/** A divider row of a list view, optionally with a count that fills in later. */
+/** A divider row of a list view; its title is a heading, so that a screen reader can jump to it. */
 export function dividerRow(text: string): HTMLLIElement {
-  return h('li', { class: 'list-divider' }, text);
+  return h('li', { class: 'list-divider' }, h('h2', { class: 'list-heading' }, text));
 }
 
 export interface LinkRowOptions {

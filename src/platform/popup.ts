@@ -5,7 +5,8 @@ export interface Popup {
   readonly element: HTMLDialogElement;
   /** Where the popup's entries go. */
   readonly body: HTMLElement;
-  open(): void;
+  /** Opens it with the focus on `focus`, or else on its first control, or else on its text. */
+  open(focus?: HTMLElement): void;
   close(): void;
   isOpen(): boolean;
   /** Runs after the popup has closed, by whatever means. */
@@ -19,6 +20,8 @@ export interface PopupOptions {
   closeButton?: boolean;
   className?: string;
 }
+
+const CONTROLS = 'button, a[href], input, select, textarea';
 
 /** A centred popup that closes on a tap outside it. */
 export function createPopup(options: PopupOptions, doc: Document = document): Popup {
@@ -53,11 +56,25 @@ export function createPopup(options: PopupOptions, doc: Document = document): Po
     if (event.target === dialog) dialog.close();
   });
   doc.body.append(dialog);
+  // A popup without a heading is named by its first line, which is also where the focus goes
+  // when it has no control: left on the dialog itself, a screen reader reads nothing.
+  const firstLine = () => {
+    const line = body.querySelector<HTMLElement>('p, h2, h3');
+    if (line && !dialog.hasAttribute('aria-labelledby')) {
+      line.id ||= `${options.id}-label`;
+      dialog.setAttribute('aria-labelledby', line.id);
+    }
+    return line;
+  };
   return {
     element: dialog,
     body,
-    open() {
+    open(focus) {
+      const line = firstLine();
       if (!dialog.open) dialog.showModal();
+      const target = focus ?? body.querySelector<HTMLElement>(CONTROLS) ?? line;
+      if (target && !target.matches(CONTROLS)) target.tabIndex = -1;
+      target?.focus();
       showMore();
     },
     close() {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserPreferences } from './preferences.ts';
+import { browserPreferences, type Preferences, switchPreference } from './preferences.ts';
 
 const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
 afterEach(() => {
@@ -45,5 +45,32 @@ describe('preferences', () => {
     expect(prefs.get('face')).toBeNull();
     prefs.set('face', 'loopless');
     expect(prefs.get('face')).toBe('loopless');
+  });
+});
+
+describe('a switch', () => {
+  const memory = (entries: Record<string, string> = {}): Preferences => {
+    const map = new Map(Object.entries(entries));
+    return { get: (k) => map.get(k) ?? null, set: (k, v) => void map.set(k, v) };
+  };
+
+  it.each([
+    ['never set', {}, true, true],
+    ['never set', {}, false, false],
+    ['turned off', { keys: 'off' }, true, false],
+    ['turned on', { keys: 'on' }, false, true],
+    ['holding something else', { keys: 'yes' }, false, false],
+  ])(
+    '%s reads as the stored choice or the default (%o, default %s: %s)',
+    (_label, entries, byDefault, on) => {
+      expect(switchPreference(memory(entries), 'keys', byDefault).on).toBe(on);
+    },
+  );
+
+  it('keeps a change for the next reader of the same key', () => {
+    const prefs = memory();
+    switchPreference(prefs, 'keys', true).set(false);
+    expect(switchPreference(prefs, 'keys', true).on).toBe(false);
+    expect(prefs.get('keys')).toBe('off');
   });
 });

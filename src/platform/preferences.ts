@@ -28,3 +28,22 @@ export function browserPreferences(): Preferences {
     },
   };
 }
+
+/** A setting that is either on or off. */
+export interface Switch {
+  readonly on: boolean;
+  set(on: boolean): void;
+}
+
+/** A setting kept under `key` as "on" or "off"; anything else (never set) reads as `byDefault`. */
+export function switchPreference(prefs: Preferences, key: string, byDefault: boolean): Switch {
+  return {
+    get on() {
+      const stored = prefs.get(key);
+      return stored === 'on' ? true : stored === 'off' ? false : byDefault;
+    },
+    set(on) {
+      prefs.set(key, on ? 'on' : 'off');
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import type { SqlJsStatic } from 'sql.js';
+import type { SqlJsConfig, SqlJsStatic } from 'sql.js';
 import {
   createOpenDatabase,
   type DatabaseFileStore,
@@ -19,13 +19,41 @@ export function loadEngine(): Promise<SqlJsStatic> {
     return Promise.reject(new Error('WebAssembly is unavailable'));
   }
   engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
-    ([mod, wasm]) => mod.default({ locateFile: () => wasm.default }),
+    ([mod, wasm]) => {
+      // The engine is compiled here rather than by sql.js, which logs an error whenever its
+      // download is cut short, as it is each time a page is left while the engine loads, and
+      // then downloads it again. A failure ends the start as sql.js's own abort would.
+      const config: SqlJsConfig = {
+        instantiateWasm(imports, ready) {
+          compileEngine(wasm.default, imports).then(ready, (error: unknown) => config.onAbort?.(error));
+          return {};
+        },
+      };
+      return mod.default(config);
+    },
   );
   // A failed load (no WebAssembly, file missing) may succeed on a later try.
   engine.catch(() => {
     engine = null;
   });
   return engine;
+}
+
+/**
+ * Compiles as the file streams in where the server labels it WebAssembly, else from the whole
+ * file. One download either way: a second one, started while a page is being left, is cut
+ * short too and only adds to what the browser logs.
+ */
+async function compileEngine(url: string, imports: WebAssembly.Imports): Promise<WebAssembly.Instance> {
+  const response = await fetch(url, { credentials: 'same-origin' });
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  const streams =
+    typeof WebAssembly.instantiateStreaming === 'function' &&
+    response.headers.get('Content-Type')?.split(';')[0]?.trim() === 'application/wasm';
+  const { instance } = streams
+    ? await WebAssembly.instantiateStreaming(response, imports)
+    : await WebAssembly.instantiate(await response.arrayBuffer(), imports);
+  return instance;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {

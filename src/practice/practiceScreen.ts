@@ -6,7 +6,7 @@ import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { byId, h } from '../platform/h.ts';
 import { icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
-import type { Preferences } from '../platform/preferences.ts';
+import { type Preferences, switchPreference } from '../platform/preferences.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
@@ -104,6 +104,9 @@ export const HELP_PARAGRAPHS = [
   'In the drills you hear (“Letters by sound”, “Words by ear”, “Tones by ear”), “Play again” repeats the recording.',
   '“Reading words” asks only words written with letters you have answered right; until there are enough, it names the letters to learn first.',
 ] as const;
+
+/** Where the learner's choice of answering with the number keys is kept (on unless turned off). */
+export const NUMBER_KEYS_KEY = 'morvik.numberKeys';
 
 /** The audio player's tag: the length of the screen's name, as every screen passes. */
 const AUDIO_TAG = 'practice'.length;
@@ -235,6 +238,29 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   const help = createPopup({ id: 'popupHelp', heading: 'How to practise', closeButton: true }, doc);
   help.body.querySelector('.popup-close')?.replaceChildren(icon('close', doc));
   help.body.append(...HELP_PARAGRAPHS.map((text) => h('p', {}, text)));
+  // Number keys can be turned off: speech input says numbers, and a stray digit would answer.
+  const numberKeys = switchPreference(deps.prefs, NUMBER_KEYS_KEY, true);
+  const keysBox = h('input', {
+    type: 'checkbox',
+    id: 'number-keys',
+    class: 'checkbox',
+    checked: numberKeys.on,
+  });
+  help.body.append(
+    h('label', { class: 'number-keys', for: 'number-keys' }, keysBox, 'Answer with the keys 1 to 5'),
+  );
+  const showKeys = () => {
+    for (const button of choices.querySelectorAll<HTMLElement>('.choice')) {
+      if (numberKeys.on) button.setAttribute('aria-keyshortcuts', String(Number(button.dataset.index) + 1));
+      else button.removeAttribute('aria-keyshortcuts');
+      const key = button.querySelector<HTMLElement>('.choice-key');
+      if (key) key.hidden = !numberKeys.on;
+    }
+  };
+  keysBox.addEventListener('change', () => {
+    numberKeys.set(keysBox.checked);
+    showKeys();
+  });
   byId('btn-help', doc).addEventListener('click', () => help.open());
 
   // The engine is needed only to save answers: it loads once the first question is shown,
@@ -462,6 +488,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     ask.textContent = ASKS[q.drill](q);
     choices.className = `choices choices-${q.choices.length}`;
     choices.replaceChildren(...q.choices.map((_, i) => choiceButton(q, i)));
+    showKeys();
     play(q.sound);
     if (q.drill === 'writing') void openWriting(q);
   }
@@ -657,7 +684,21 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     if (help.isOpen() || event.altKey || event.ctrlKey || event.metaKey) return;
     const step = session.step;
     if (step.kind === 'done') return;
-    if (step.kind === 'question' && /^[1-5]$/.test(event.key) && session.picked === null) {
+    const target = event.target as Element | null;
+    // A digit answers only where nothing else takes keys: the question, its choices, the page.
+    const onQuestion =
+      !target ||
+      target === doc.body ||
+      target === doc.documentElement ||
+      question.contains(target) ||
+      choices.contains(target);
+    if (
+      step.kind === 'question' &&
+      /^[1-5]$/.test(event.key) &&
+      session.picked === null &&
+      numberKeys.on &&
+      onQuestion
+    ) {
       const index = Number(event.key) - 1;
       if (index < step.question.choices.length) {
         event.preventDefault();
@@ -665,7 +706,6 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       }
       return;
     }
-    const target = event.target as Element | null;
     // Enter on a link, a field or a button of its own (Next among them) does what that does.
     const own = target?.closest('a, input, button, .popup, #writing-pad');
     const answered = step.kind === 'new' || session.picked !== null;

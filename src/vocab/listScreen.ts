@@ -6,7 +6,7 @@ import type { CopyText } from '../platform/clipboard.ts';
 import { onLongPress } from '../platform/gestures.ts';
 import { byId, h } from '../platform/h.ts';
 import type { LockScreen, LockScreenControls } from '../platform/lockScreen.ts';
-import { createPopup, type Popup, popupEntry } from '../platform/popup.ts';
+import { createPopup, popupEntry } from '../platform/popup.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import { playbackRate, slowSwitch } from '../platform/slowPlayback.ts';
@@ -125,7 +125,7 @@ function emptyRow(): HTMLLIElement {
       h('strong', { class: 'phrase-en' }),
       h('span', { class: 'phrase-th' }, h('span', {}), ' / ', h('span', { lang: 'th' })),
     ),
-    h('input', { type: 'checkbox', class: 'checkbox', 'aria-label': 'Favourite' }),
+    h('input', { type: 'checkbox', class: 'checkbox' }),
   );
   return rowPattern.cloneNode(true) as HTMLLIElement;
 }
@@ -143,6 +143,8 @@ function buildRow(phrase: Phrase, checked: boolean): Row {
   thaiText.textContent = th;
   element.dataset.id = String(phrase.id);
   box.dataset.id = String(phrase.id);
+  // Named by its phrase: a list of boxes all called "Favourite" tells a screen reader nothing.
+  box.setAttribute('aria-label', `Favourite: ${en}`);
   box.checked = checked;
   return { id: phrase.id, element, box, text };
 }
@@ -180,6 +182,24 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   if (!deps.readStoreFile) store();
   const list = byId('list', doc);
   let selected: Row | null = null;
+  const rowsById = new Map<number, Row>();
+  // A run is told as it goes: its phrase announced, its row marked and kept in view.
+  const nowPlayingLine = h('p', { id: 'now-playing', class: 'visually-hidden', role: 'status' });
+  list.after(nowPlayingLine);
+  let playingRow: Row | undefined;
+  const markPlaying = (id: number | null, en: string) => {
+    const row = id === null ? undefined : rowsById.get(id);
+    if (row !== playingRow) {
+      playingRow?.element.classList.remove('playing');
+      playingRow?.element.removeAttribute('aria-current');
+      row?.element.classList.add('playing');
+      row?.element.setAttribute('aria-current', 'true');
+      row?.element.scrollIntoView({ block: 'nearest' });
+      playingRow = row;
+    }
+    const said = id === null ? '' : `Playing ${en}`;
+    if (nowPlayingLine.textContent !== said) nowPlayingLine.textContent = said;
+  };
 
   const favAdd = createPopup({ id: 'popupFavAdd', className: 'popup-note' }, doc);
   favAdd.body.append(h('p', {}, 'You have added a new phrase to your favorites.'));
@@ -223,7 +243,10 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
   };
 
   const showRows = (rows: Row[]) => {
-    for (const row of rows) bindRow(row);
+    for (const row of rows) {
+      bindRow(row);
+      rowsById.set(row.id, row);
+    }
     list.append(...rows.map((r) => r.element));
   };
 
@@ -240,6 +263,7 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
       list.dataset.autoplay = state;
     },
     nowPlaying(now) {
+      markPlaying(now?.id ?? null, now?.entry[FIELD_EN] ?? '');
       if (!now) deps.lockScreen.clear();
       else
         deps.lockScreen.show(
@@ -264,8 +288,8 @@ export async function startListScreen(deps: ListScreenDeps): Promise<void> {
     previoustrack: () => player.skip(-1),
   };
 
-  const options = buildOptionsPopup(doc, player, deps, q, () => selected?.id ?? null);
-  bindChrome(doc, options);
+  const openOptions = buildOptionsPopup(doc, player, deps, q, () => selected?.id ?? null);
+  bindChrome(doc, openOptions);
 
   const data = await readData();
   if (!validCategory(data, q)) return;
@@ -293,7 +317,7 @@ function buildOptionsPopup(
   deps: ListScreenDeps,
   q: string,
   selectedId: () => number | null,
-): Popup {
+): () => void {
   const options = createPopup({ id: 'popupAction', heading: 'What would you like to do?' }, doc);
   const interval = createPopup({ id: 'popupInterval2', heading: 'Setup interval' }, doc);
   const copyPopup = createPopup({ id: 'popupActionCopy', heading: 'Copy to clipboard' }, doc);
@@ -316,6 +340,9 @@ function buildOptionsPopup(
   const close = popupEntry('Close', { id: 'action-close' });
   close.addEventListener('click', () => options.close());
   options.body.append(stop, toCopy, close);
+  // While a run goes on, the entry the learner most likely wants is the one that stops it.
+  const openOptions = () =>
+    options.open(player.state === 'idle' || player.state === 'choosing' ? undefined : stop);
 
   options.onClose(() => {
     if (player.optionsClosed()) deps.clock.setTimeout(() => interval.open(), POPUP_DELAY_MS);
@@ -331,7 +358,7 @@ function buildOptionsPopup(
   }
   interval.onClose(() => {
     player.intervalDismissed();
-    deps.clock.setTimeout(() => options.open(), POPUP_DELAY_MS);
+    deps.clock.setTimeout(openOptions, POPUP_DELAY_MS);
   });
 
   for (const [id, label, field] of COPY_ENTRIES) {
@@ -347,7 +374,7 @@ function buildOptionsPopup(
     });
     copyPopup.body.append(entry);
   }
-  return options;
+  return openOptions;
 }
 
 async function copyField(deps: ListScreenDeps, q: string, phraseId: number, field: number): Promise<void> {
@@ -358,12 +385,12 @@ async function copyField(deps: ListScreenDeps, q: string, phraseId: number, fiel
   await deps.showAlert(ok ? 'Copy is successful.' : 'Copy error.');
 }
 
-function bindChrome(doc: Document, options: Popup): void {
+function bindChrome(doc: Document, openOptions: () => void): void {
   const help = createPopup({ id: 'popupHelp', closeButton: true, className: 'list-help' }, doc);
   help.body.append(...HELP_TEXT.map((text) => h('p', {}, text)));
   byId('btn-help', doc).addEventListener('click', () => help.open());
-  byId('btn-options', doc).addEventListener('click', () => options.open());
+  byId('btn-options', doc).addEventListener('click', openOptions);
   onLongPress(doc.body, () => {
-    if (!doc.querySelector('dialog[open]')) options.open();
+    if (!doc.querySelector('dialog[open]')) openOptions();
   });
 }

@@ -9,6 +9,7 @@ const ALL_THERE: SystemFacts = {
   hasChromium: true,
   hasSoxMp3: true,
   hasFirefox: true,
+  hasWebKit: true,
   hasXvfb: true,
   isRoot: false,
   hasAptGet: true,
@@ -24,8 +25,18 @@ describe('the set-up plan', () => {
     ],
     [
       'nothing there, as root with apt-get',
-      { hasChromium: false, hasSoxMp3: false, hasFirefox: false, hasXvfb: false, isRoot: true },
-      { action: 'install', packages: ['chromium', 'sox', 'libsox-fmt-mp3', 'firefox-esr', 'xvfb'] },
+      {
+        hasChromium: false,
+        hasSoxMp3: false,
+        hasFirefox: false,
+        hasWebKit: false,
+        hasXvfb: false,
+        isRoot: true,
+      },
+      {
+        action: 'install',
+        packages: ['chromium', 'sox', 'libsox-fmt-mp3', 'firefox-esr', 'webkit2gtk-driver', 'xvfb'],
+      },
     ],
     [
       'sox without MP3, as a user with apt-get',
@@ -36,6 +47,11 @@ describe('the set-up plan', () => {
       'no Firefox, as root without apt-get',
       { hasFirefox: false, isRoot: true, hasAptGet: false },
       { action: 'instruct', command: 'apt-get install -y firefox-esr' },
+    ],
+    [
+      'no WebKit driver, as a user with apt-get',
+      { hasWebKit: false },
+      { action: 'instruct', command: 'sudo apt-get install -y webkit2gtk-driver' },
     ],
   ] as const)('with %s', (_label, facts, expected) => {
     expect(planSetup({ ...ALL_THERE, ...facts })).toMatchObject(expected);
@@ -55,7 +71,7 @@ describe('the set-up script on a machine with nothing installed', () => {
       encoding: 'utf8',
       env: { PATH: bin, HOME: process.env.HOME ?? '/tmp' },
     });
-    const packages = 'chromium sox libsox-fmt-mp3 firefox-esr xvfb';
+    const packages = 'chromium sox libsox-fmt-mp3 firefox-esr webkit2gtk-driver xvfb';
     expect(run.stderr).not.toContain('apt-get ran');
     if (process.getuid?.() === 0) {
       expect(run.status).toBe(0);

@@ -1,5 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { findExecutable } from './findExecutable.ts';
 
 /** Something the tests need from the system, with the Debian packages that give it. */
@@ -24,9 +25,14 @@ export const FIREFOX: SystemNeed = {
   why: 'part of the browser tests also runs in a second engine',
   packages: ['firefox-esr'],
 };
+export const WEBKIT: SystemNeed = {
+  what: 'WebKitGTK with its WebDriver',
+  why: 'the main flows also run in WebKit, the engine of every iPhone browser',
+  packages: ['webkit2gtk-driver'],
+};
 export const XVFB: SystemNeed = {
   what: 'Xvfb',
-  why: 'a browser test gives Chromium a display, so that it hears its own audio',
+  why: 'WebKit and one Chromium test (which hears its own audio) need a display',
   packages: ['xvfb'],
 };
 
@@ -35,6 +41,7 @@ export interface SystemFacts {
   readonly hasChromium: boolean;
   readonly hasSoxMp3: boolean;
   readonly hasFirefox: boolean;
+  readonly hasWebKit: boolean;
   readonly hasXvfb: boolean;
   readonly isRoot: boolean;
   readonly hasAptGet: boolean;
@@ -54,6 +61,7 @@ export function planSetup(facts: SystemFacts): SetupPlan {
     facts.hasChromium ? null : CHROMIUM,
     facts.hasSoxMp3 ? null : SOX_MP3,
     facts.hasFirefox ? null : FIREFOX,
+    facts.hasWebKit ? null : WEBKIT,
     facts.hasXvfb ? null : XVFB,
   ].filter((n): n is SystemNeed => n !== null);
   if (needs.length === 0) return { action: 'none' };
@@ -80,6 +88,37 @@ export function firefoxOnSystem(env: NodeJS.ProcessEnv = process.env): string | 
   return findExecutable(['firefox-esr', 'firefox'], env.PATH);
 }
 
+export function webKitDriverOnSystem(env: NodeJS.ProcessEnv = process.env): string | null {
+  return findExecutable(['WebKitWebDriver'], env.PATH);
+}
+
+/** WebKitGTK's own small browser, which its driver starts; it lies in the library's folder. */
+export function miniBrowserOnSystem(env: NodeJS.ProcessEnv = process.env): string | null {
+  const fromEnv = env.MINIBROWSER_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const lib of ['/usr/lib', '/usr/libexec']) {
+    const folders = [lib, ...readdirSafe(lib).map((d) => join(lib, d))];
+    for (const folder of folders) {
+      for (const webkit of readdirSafe(folder)
+        .filter((d) => /^webkit2?gtk-[\d.]+$/.test(d))
+        .sort()
+        .reverse()) {
+        const browser = join(folder, webkit, 'MiniBrowser');
+        if (existsSync(browser)) return browser;
+      }
+    }
+  }
+  return null;
+}
+
+function readdirSafe(folder: string): string[] {
+  try {
+    return readdirSync(folder);
+  } catch {
+    return [];
+  }
+}
+
 function soxHasMp3(env: NodeJS.ProcessEnv): boolean {
   const sox = findExecutable(['sox'], env.PATH);
   if (!sox) return false;
@@ -97,6 +136,7 @@ export function readSystemFacts(env: NodeJS.ProcessEnv = process.env): SystemFac
     hasChromium: chromiumOnSystem(env) !== null,
     hasSoxMp3: soxHasMp3(env),
     hasFirefox: firefoxOnSystem(env) !== null,
+    hasWebKit: webKitDriverOnSystem(env) !== null && miniBrowserOnSystem(env) !== null,
     hasXvfb: findExecutable(['Xvfb'], env.PATH) !== null,
     isRoot: process.getuid?.() === 0,
     hasAptGet: findExecutable(['apt-get'], env.PATH) !== null,
