@@ -216,9 +216,16 @@ describe('using a screen from the keyboard', () => {
 
 describe('the number keys of a drill', () => {
   const answered = () => w.page.$$eval('#choices .is-right, #choices .is-wrong', (bs) => bs.length > 0);
+  /** A never-seen item is first shown with its answer; Enter goes on to its question. */
+  const openDrill = async (address: string) => {
+    await openScreen(w, address);
+    if (!(await w.page.isVisible('#new-item'))) return;
+    await w.page.keyboard.press('Enter');
+    await w.page.waitForSelector('#question:not([hidden])');
+  };
 
   it('answer only while the focus is on the question, its choices or nowhere, not on the switch', async () => {
-    await openScreen(w, 'practice.html?drill=tones');
+    await openDrill('practice.html?drill=tones');
     await w.page.focus('#loopless');
     await w.page.keyboard.press('1');
     expect(await answered()).toBe(false);
@@ -228,14 +235,14 @@ describe('the number keys of a drill', () => {
   });
 
   it('are turned off in the help, for good, and the choices no longer offer them', async () => {
-    await openScreen(w, 'practice.html?drill=tones');
+    await openDrill('practice.html?drill=tones');
     expect(await w.page.getAttribute('#choices .choice:first-child', 'aria-keyshortcuts')).toBe('1');
     await w.page.click('#btn-help');
     await w.page.getByRole('checkbox', { name: 'Answer with the keys 1 to 5' }).uncheck();
     await w.page.keyboard.press('Escape');
     await w.page.keyboard.press('1');
     expect(await answered()).toBe(false);
-    await openScreen(w, 'practice.html?drill=tones');
+    await openDrill('practice.html?drill=tones');
     await w.page.keyboard.press('1');
     expect(await answered()).toBe(false);
     expect(await w.page.getAttribute('#choices .choice:first-child', 'aria-keyshortcuts')).toBeNull();
