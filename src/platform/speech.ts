@@ -37,6 +37,13 @@ export interface Speech {
  */
 export const VOICES_WAIT_MS = 1500;
 
+/** The learner's setting "Use the phone's Thai voice": on unless turned off. */
+export const THAI_VOICE_KEY = 'morvik.thaiVoice';
+
+/** Said once where the device has no Thai voice: how to add one. */
+export const NO_THAI_VOICE_HELP =
+  'To hear words without a recording, add a Thai voice: on Android, the Thai voice data of the speech service; on iPhone, Settings › Accessibility › Spoken Content › Voices › Thai.';
+
 export const isThaiVoice = (voice: VoiceInfo) => /^th(?:[-_]|$)/i.test(voice.lang);
 
 /**

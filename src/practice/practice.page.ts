@@ -7,16 +7,20 @@ import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
+import { playbackRate } from '../platform/slowPlayback.ts';
+import { browserSpeech } from '../platform/speech.ts';
 import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
 import { DB_NAME } from '../store/favoritesStore.ts';
 import { startPractice } from './practiceScreen.ts';
 
+const prefs = browserPreferences();
+
 startPractice({
   doc: document,
   address: location.href,
   // A clip refused for want of a touch (the page opened directly) plays at the first touch or key.
-  audio: createAudioPlayer(document, { onRefused: atNextTouch(window) }),
+  audio: createAudioPlayer(document, { onRefused: atNextTouch(window), rate: () => playbackRate(prefs) }),
   random: browserRandom,
   clock: browserClock,
   now: () => Date.now(),
@@ -24,7 +28,8 @@ startPractice({
   loadReadTone: () => import('./syllableTone.ts').then((m) => m.readTone),
   loadWordQuestion: () => import('./wordQuestion.ts'),
   readFile: readAppFile,
-  prefs: browserPreferences(),
+  prefs,
+  speech: browserSpeech(browserClock),
   readStoreFile: () => readSavedFile(DB_NAME),
   afterPaint: browserAfterPaint,
 }).then(

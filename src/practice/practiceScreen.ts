@@ -8,6 +8,8 @@ import { icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
 import { type Preferences, switchPreference } from '../platform/preferences.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
+import { playbackRate, slowSwitch } from '../platform/slowPlayback.ts';
+import { type Speech, THAI_VOICE_KEY } from '../platform/speech.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
 import { getDb } from '../store/favoritesStore.ts';
@@ -73,6 +75,8 @@ export interface PracticeDeps {
   readFile: ReadAppFile;
   /** Saving an answer waits for its verdict to be painted. */
   afterPaint?: AfterPaint;
+  /** The phone's Thai voice, for words shipped without a recording. */
+  speech?: Speech;
 }
 
 /** The drills whose questions need the tone rules. */
@@ -223,7 +227,12 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     h(
       'div',
       { class: 'practice-screen' },
-      h('div', { class: 'practice-top' }, due, letterFaceSwitch(doc, deps.prefs)),
+      h(
+        'div',
+        { class: 'practice-top' },
+        due,
+        h('div', { class: 'practice-switches' }, slowSwitch(deps.prefs), letterFaceSwitch(doc, deps.prefs)),
+      ),
       notice,
       newCard,
       question,
@@ -408,6 +417,22 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     if (sound) audio.play(sound, AUDIO_TAG);
   }
 
+  // A word without a recording is said by the phone's Thai voice, where it has one and the
+  // learner has not turned it off.
+  let voice = false;
+  /** The word the new card on show would have the phone say, if any. */
+  let newSaid: string | null = null;
+  if (deps.speech && deps.prefs.get(THAI_VOICE_KEY) !== 'off')
+    void deps.speech.hasThaiVoice().then((has) => {
+      voice = has;
+      if (has && session.step.kind === 'new' && newSaid) newPlay.hidden = false;
+    });
+
+  function playWord(sound: string | null, thai: string | null): void {
+    if (sound) play(sound);
+    else if (thai && voice) deps.speech?.speak(thai, { rate: playbackRate(deps.prefs) });
+  }
+
   function choiceButton(q: Question, index: number): HTMLButtonElement {
     const choice = q.choices[index];
     const button = h(
@@ -449,12 +474,14 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       }
     };
     show();
-    // A dictionary word has no recording: nothing to play.
-    newPlay.hidden = !intro.sound;
-    newPlay.onclick = () => play(intro.sound);
+    // A dictionary word has no recording: the phone's voice says it, or nothing does.
+    const said = entry.drill === 'reading' ? intro.thai : null;
+    newSaid = said;
+    newPlay.hidden = !intro.sound && !(said && voice);
+    newPlay.onclick = () => playWord(intro.sound, said);
     next.textContent = 'Ask me';
     next.hidden = false;
-    play(intro.sound);
+    playWord(intro.sound, said);
   }
 
   function showQuestion(q: Question): void {
@@ -635,7 +662,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       q.syllables,
     );
     record(result, at);
-    play(q.answerSound);
+    playWord(q.answerSound, q.drill === 'reading' ? (q.prompt?.text ?? null) : null);
   }
 
   /** The writing pad's first judgement is the answer; later tries only teach. */

@@ -9,20 +9,27 @@ import { byId } from '../platform/h.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
+import { browserSpeech } from '../platform/speech.ts';
 import { loadEngine, openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
+import { browserClock } from '../platform/timers.ts';
 import { DB_NAME, getDb } from '../store/favoritesStore.ts';
 import { DRILLS } from './drills.ts';
 import { startProgress } from './progressScreen.ts';
+import { mountVoiceSetting } from './voiceSetting.ts';
 
 const readStoreFile = () => readSavedFile(DB_NAME);
 
+const prefs = browserPreferences();
 const progress = {
   doc: document,
   now: () => Date.now(),
   openDatabase,
-  prefs: browserPreferences(),
+  prefs,
   readStoreFile,
 };
+
+// Voices may arrive late: the setting is shown when they do, without holding up the screen.
+void mountVoiceSetting(byId('progress-voice'), browserSpeech(browserClock), prefs);
 
 Promise.all([
   startProgress(progress),
