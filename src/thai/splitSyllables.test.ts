@@ -18,8 +18,8 @@ describe('splitSyllables', () => {
     ['ฤดู', 'réu-doo'],
     ['อังกฤษ', 'ang-grìt'],
     ['จันทร์', 'jan'],
-    ['ขโมย', 'kà-mŏoi'],
     // the exceptions table wins, the longest entry first
+    ['ขโมย', 'kà-mooi'],
     ['ประวัติศาสตร์', 'bprà-wàt-dtì-sàat'],
     ['น้ำตา', 'náam-dtaa'],
   ])('splits %s as %s', (word, reading) => {

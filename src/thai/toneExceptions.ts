@@ -1,3 +1,12 @@
+import type { Tone } from './Tone.ts';
+
+/** A syllable a loanword says with another tone than its letters give. */
+export interface ToneShift {
+  readonly letters: string;
+  readonly said: Tone;
+  readonly spelled: Tone;
+}
+
 /** A spelling whose reading the rules do not give, in the app's romanisation, with why. */
 export interface ToneException {
   readonly thai: string;
@@ -5,6 +14,8 @@ export interface ToneException {
   readonly reason: string;
   /** Longer spellings starting with the same letters that read regularly (โทรศัพท์ beside โทร). */
   readonly unless?: readonly string[];
+  /** The loanword's syllables said with a tone their spelling does not give, as the reason names them. */
+  readonly shifts?: readonly ToneShift[];
 }
 
 /** Whether the entry's letters start at `at` and no regular longer spelling does. */
@@ -12,8 +23,39 @@ export function exceptionMatches(exception: ToneException, text: string, at: num
   return text.startsWith(exception.thai, at) && !exception.unless?.some((u) => text.startsWith(u, at));
 }
 
+const and = (parts: readonly string[]) =>
+  parts.length < 2 ? (parts[0] ?? '') : `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}`;
+
+/**
+ * A loanword said with the tones of the foreign word: the reason a learner reads names each
+ * syllable said otherwise and the tone its spelling gives ("said with a low tone on นิก,
+ * although its spelling gives high"). `note` adds what else differs ("said short").
+ */
+function loanword(
+  thai: string,
+  trans: string,
+  english: string,
+  shifts: readonly (readonly [letters: string, said: Tone, spelled: Tone])[],
+  note?: string,
+): ToneException {
+  const whole = shifts.length === 1 && shifts[0]?.[0] === thai;
+  const said = and(
+    shifts.map(([letters, tone]) => (whole ? `a ${tone} tone` : `a ${tone} tone on ${letters}`)),
+  );
+  const spelled = and(shifts.map(([, , tone]) => tone));
+  return {
+    thai,
+    trans,
+    reason: `loanword (${english}): ${note ? `${note}, ` : ''}said with ${said}, although its spelling gives ${spelled}`,
+    shifts: shifts.map(([letters, saidTone, spelledTone]) => ({
+      letters,
+      said: saidTone,
+      spelled: spelledTone,
+    })),
+  };
+}
+
 const LONG = 'written with a short vowel, said long';
-const LOAN = 'loanword: said with the tone of the foreign word, not of its spelling';
 // Pali and Sanskrit words keep the sonorant's own class where a Thai word would lead it.
 const NOT_LED = 'Pali or Sanskrit: the sonorant keeps its low class after the unwritten a';
 // ...and a few of them lead it all the same, even after a final read again.
@@ -51,7 +93,6 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'สำรวจ', trans: 'săm-rùat', reason: `ำ before ร: ${LED}` },
   { thai: 'สำเร็จ', trans: 'săm-rèt', reason: `ำ before ร: ${LED}` },
   { thai: 'กำเนิด', trans: 'gam-nèrt', reason: `ำ before น: ${LED}` },
-  { thai: 'กำเริบ', trans: 'gam-rèrp', reason: `ำ before ร: ${LED}` },
   { thai: 'ดำริ', trans: 'dam-rì', reason: `ำ before ร: ${LED}` },
   { thai: 'ประโยค', trans: 'bprà-yòhk', reason: `ประ before ย: ${LED}` },
   { thai: 'ประโยชน์', trans: 'bprà-yòht', reason: `ประ before ย: ${LED}` },
@@ -76,6 +117,9 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'ทุจริต', trans: 'tút-jà-rìt', reason: `after the จ read again: ${LED}` },
   // No leading where the rules give one
   { thai: 'อนุ', trans: 'à-nú', reason: NOT_LED },
+  { thai: 'วิปัสสนา', trans: 'wí-bpàt-sà-naa', reason: NOT_LED },
+  { thai: 'ขมา', trans: 'kà-maa', reason: NOT_LED },
+  { thai: 'ขโมย', trans: 'kà-mooi', reason: 'the ม keeps its low class after the unwritten a of ข' },
   { thai: 'สมาคม', trans: 'sà-maa-kom', reason: NOT_LED },
   { thai: 'สมาชิก', trans: 'sà-maa-chík', reason: NOT_LED },
   { thai: 'สมาธิ', trans: 'sà-maa-tí', reason: NOT_LED },
@@ -96,21 +140,66 @@ export const toneExceptions: readonly ToneException[] = [
   { thai: 'ศตวรรษ', trans: 'sà-dtà-wát', reason: NOT_LED },
   { thai: 'อหิวาตกโรค', trans: 'à-hì-waa-dtà-gà-rôhk', reason: NOT_LED },
   // Loanwords
-  { thai: 'เมตร', trans: 'mét', reason: `${LOAN} (metre), said short` },
-  { thai: 'เทค', trans: 'ték', reason: `${LOAN} (tech), said short` },
-  { thai: 'เนกไท', trans: 'nék-tai', reason: `${LOAN} (necktie), said short` },
-  { thai: 'เตอร์', trans: 'dtêr', reason: `${LOAN} (-ter, as in computer)` },
-  { thai: 'ซูเปอร์', trans: 'soo-bpêr', reason: `${LOAN} (super)` },
-  { thai: 'กีตาร์', trans: 'gee-dtâa', reason: `${LOAN} (guitar)` },
-  { thai: 'ช็อกโกแลต', trans: 'chók-goh-láet', reason: `${LOAN} (chocolate)` },
-  { thai: 'ซีรีส์', trans: 'see-rêe', reason: `${LOAN} (series)` },
-  { thai: 'บัลเลต์', trans: 'ban-lê', reason: `${LOAN} (ballet)` },
-  { thai: 'บาหลี', trans: 'baa-lèe', reason: `${LOAN} (Bali)` },
-  { thai: 'พิซซา', trans: 'pít-sâa', reason: `${LOAN} (pizza)` },
-  { thai: 'ยุโรป', trans: 'yú-ròhp', reason: `${LOAN} (Europe)` },
-  { thai: 'แบตเตอรี', trans: 'bàet-dter-rêe', reason: `${LOAN} (battery)` },
-  { thai: 'โบว์ลิง', trans: 'boh-lîng', reason: `${LOAN} (bowling)` },
+  loanword('เมตร', 'mét', 'metre', [['เมตร', 'high', 'falling']], 'said short'),
+  loanword('เทค', 'ték', 'tech', [['เทค', 'high', 'falling']], 'said short'),
+  loanword(
+    'เทคนิค',
+    'ték-nìk',
+    'technique',
+    [
+      ['เทค', 'high', 'falling'],
+      ['นิค', 'low', 'high'],
+    ],
+    'เทค said short',
+  ),
+  loanword('เนกไท', 'nék-tai', 'necktie', [['เนก', 'high', 'falling']], 'said short'),
+  loanword('เตอร์', 'dtêr', '-ter, as in computer', [['เตอร์', 'falling', 'mid']]),
+  loanword('ซูเปอร์', 'soo-bpêr', 'super', [['เปอร์', 'falling', 'mid']]),
+  loanword('มาร์เก็ต', 'maa-gêt', 'market', [['เก็ต', 'falling', 'low']]),
+  loanword('กีตาร์', 'gee-dtâa', 'guitar', [['ตาร์', 'falling', 'mid']]),
+  loanword('ช็อกโกแลต', 'chók-goh-láet', 'chocolate', [['แลต', 'high', 'falling']]),
+  loanword('ซีรีส์', 'see-rêe', 'series', [['รีส์', 'falling', 'mid']]),
+  loanword('บัลเลต์', 'ban-lê', 'ballet', [['เลต์', 'falling', 'mid']]),
+  loanword('พิซซา', 'pít-sâa', 'pizza', [['ซา', 'falling', 'mid']]),
+  loanword('ยุโรป', 'yú-ròhp', 'Europe', [['โรป', 'low', 'falling']]),
+  loanword('แบตเตอรี', 'bàet-dter-rêe', 'battery', [['รี', 'falling', 'mid']]),
+  loanword('โบว์ลิง', 'boh-lîng', 'bowling', [['ลิง', 'falling', 'mid']]),
+  loanword('คลินิก', 'klí-nìk', 'clinic', [['นิก', 'low', 'high']]),
+  loanword('ปิกนิก', 'bpík-ník', 'picnic', [['ปิก', 'high', 'low']]),
+  loanword('ดอลลาร์', 'don-lâa', 'dollar', [['ลาร์', 'falling', 'mid']]),
+  loanword('คอลัมน์', 'kor-lâm', 'column', [['ลัมน์', 'falling', 'mid']]),
+  loanword('แครอท', 'kae-ròt', 'carrot', [['รอท', 'low', 'falling']]),
+  loanword('ยีราฟ', 'yee-ráap', 'giraffe', [['ราฟ', 'high', 'falling']]),
+  loanword('ไมโครเวฟ', 'mai-kroh-wép', 'microwave', [['เวฟ', 'high', 'falling']]),
+  loanword('เว็บไซต์', 'wép-sái', 'website', [['ไซต์', 'high', 'mid']]),
+  loanword('อินเทอร์เน็ต', 'in-ter-nèt', 'internet', [['เน็ต', 'low', 'high']]),
+  loanword('พลาสติก', 'plát-sà-dtìk', 'plastic', [['พลาส', 'high', 'falling']], 'พลาส said short'),
+  loanword('เบสบอล', 'bét-bon', 'baseball', [['เบส', 'high', 'low']]),
+  loanword('บาสเกตบอล', 'báat-gét-bon', 'basketball', [
+    ['บาส', 'high', 'low'],
+    ['เกต', 'high', 'low'],
+  ]),
+  loanword('ฟอสซิล', 'fót-sîn', 'fossil', [
+    ['ฟอส', 'high', 'falling'],
+    ['ซิล', 'falling', 'mid'],
+  ]),
+  loanword('ไบเบิล', 'bai-bêrn', 'Bible', [['เบิล', 'falling', 'mid']]),
+  loanword('เพนกวิน', 'pen-gwîn', 'penguin', [['กวิน', 'falling', 'mid']]),
+  loanword('อาเซียน', 'aa-sîan', 'ASEAN', [['เซียน', 'falling', 'mid']]),
+  loanword('เบลเยียม', 'ben-yîam', 'Belgium', [['เยียม', 'falling', 'mid']]),
+  loanword('เฟอร์นิเจอร์', 'fer-ní-jêr', 'furniture', [['เจอร์', 'falling', 'mid']]),
+  loanword('แบดมินตัน', 'bàet-min-dtân', 'badminton', [['ตัน', 'falling', 'mid']]),
+  loanword('อัปโหลด', 'áp-lòht', 'upload', [['อัป', 'high', 'low']]),
+  loanword('เฮลิคอปเตอร์', 'he-lí-kóp-dtêr', 'helicopter', [
+    ['คอป', 'high', 'falling'],
+    ['เตอร์', 'falling', 'mid'],
+  ]),
+  loanword('ทิชชู', 'tít-chôo', 'tissue', [['ชู', 'falling', 'mid']]),
+  loanword('ชาร์จ', 'cháat', 'charge', [['ชาร์จ', 'high', 'falling']]),
+  // พีชคณิต "algebra" is Sanskrit, read by the rules.
+  { ...loanword('พีช', 'péet', 'peach', [['พีช', 'high', 'falling']]), unless: ['พีชคณิต'] },
+  loanword('แซลมอน', 'saen-môn', 'salmon', [['มอน', 'falling', 'mid']]),
   { thai: 'ภูฏาน', trans: 'poo-taan', reason: 'loanword (Bhutan): ฏ said t' },
   { thai: 'คริสต์มาส', trans: 'krít-sà-mâat', reason: 'loanword (Christmas): the ส before ต์ read again' },
-  { thai: 'อิเล็กทรอนิกส์', trans: 'ì-lék-tror-ník', reason: 'loanword (electronic): ทร said tr' },
+  loanword('อิเล็กทรอนิกส์', 'ì-lék-tror-nìk', 'electronic', [['นิกส์', 'low', 'high']], 'ทร said tr'),
 ];
