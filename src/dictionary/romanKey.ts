@@ -13,7 +13,7 @@ const VOWEL = '[aeiou]';
  */
 const FOLDS: readonly (readonly [needs: readonly string[], pattern: RegExp, replacement: string])[] = [
   [['ooi'], /ooi/g, 'oi'],
-  [['oh'], /oh/g, 'o'],
+  [['h'], new RegExp(`(${VOWEL})h(?!${VOWEL})`, 'g'), '$1'],
   [['ph'], /ph/g, 'p'],
   [['th'], /th/g, 't'],
   [['kh'], /kh/g, 'k'],
@@ -82,6 +82,31 @@ export function romanForm(trans: string, memo = new Map<string, string>()): Roma
 /** A query folded chunk by chunk: a blank or hyphen the learner typed ends a syllable. */
 export function romanQuery(query: string): string {
   return query.split(BREAK).map(foldRoman).join('');
+}
+
+/**
+ * Words travellers spell by English sounds that no fold can reach ("tom yum" for ต้มยำ, whose
+ * vowel is our a), as our spelling writes them.
+ */
+const TRAVELLER_SPELLINGS = new Map(
+  Object.entries({
+    yum: 'yam',
+    krub: 'krap',
+    khrub: 'krap',
+    kub: 'krap',
+    sawadee: 'sawatdee',
+    sawadi: 'sawatdi',
+    sawaddee: 'sawatdee',
+  }),
+);
+
+/** The ways a query is read as romanised Thai, folded: as typed, and with travellers' words respelled. */
+export function romanQueries(query: string): string[] {
+  const typed = romanQuery(query);
+  const words = query.toLowerCase().split(BREAK);
+  if (!words.some((w) => TRAVELLER_SPELLINGS.has(w))) return typed === '' ? [] : [typed];
+  const respelled = romanQuery(words.map((w) => TRAVELLER_SPELLINGS.get(w) ?? w).join(' '));
+  return [typed, respelled].filter((q, i, all) => q !== '' && all.indexOf(q) === i);
 }
 
 /** Whether the folded query covers whole syllables of the form, from one syllable's start to another's end. */

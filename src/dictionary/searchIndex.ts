@@ -1,11 +1,12 @@
 import type { DictionaryEntry, WordList } from './DictionaryEntry.ts';
 import { englishKeysOf, wordKey } from './englishKey.ts';
-import { holdsSyllables, type RomanForm, romanForm, romanQuery } from './romanKey.ts';
-import { searchWords } from './searchWords.ts';
+import { type QueryReading, type RankIndex, rankMatches } from './rankMatches.ts';
+import { holdsSyllables, type RomanForm, romanForm, romanQueries } from './romanKey.ts';
+import { searchWordPositions } from './searchWords.ts';
 import { isThai, thaiKey } from './thaiKey.ts';
 
-/** What the looser rules compare, worked out once per entry when the screen opens. */
-export interface SearchIndex {
+/** What the looser rules and the ranking compare, worked out once per entry when the screen opens. */
+export interface SearchIndex extends RankIndex {
   readonly entries: readonly DictionaryEntry[];
   /**
    * Per entry: the English keys of its senses, each key between blanks and the senses apart by
@@ -23,6 +24,10 @@ const TOKEN = /[|;]|\[to(?: be)?\]|[\p{L}\p{N}\p{M}'’]+/gu;
 /** Words a learner adds that glosses leave out ("a pen", "the sun"). */
 const ARTICLES = new Set(['a', 'an', 'the']);
 const SENSE_BREAK = ';';
+/** A group's tag, remarks in parentheses and quotes: what a sense is compared without. */
+const TAG_AT_START = /^\[to(?: be)?\] */;
+const REMARK = /\([^)]*\)/g;
+const SENSE_WORD = /[\p{L}\p{N}\p{M}'’]+/gu;
 
 /** Builds the index a slice at a time, so that building it never holds the screen for long. */
 export class SearchIndexBuilder {
@@ -32,6 +37,8 @@ export class SearchIndexBuilder {
   private readonly english: string[] = [];
   private readonly roman: RomanForm[] = [];
   private readonly thai: string[] = [];
+  private readonly senses: string[] = [];
+  private readonly uses: number[] = [];
   private readonly words = new Map<string, string>();
   private readonly syllables = new Map<string, string>();
   private built: SearchIndex | undefined;
@@ -51,6 +58,8 @@ export class SearchIndexBuilder {
       this.english.push(this.englishOf(entry.eng));
       this.roman.push(romanForm(entry.trans, this.syllables));
       this.thai.push(thaiKey(entry.thai));
+      this.senses.push(this.sensesOf(entry.eng));
+      this.uses.push(entry.uses ?? 0);
       i++;
     } while (more());
     return i >= list.length;
@@ -67,8 +76,26 @@ export class SearchIndexBuilder {
       vocabulary,
       roman: this.roman,
       thai: this.thai,
+      senses: this.senses,
+      uses: this.uses,
     };
     return this.built;
+  }
+
+  /** The senses of a gloss as keys, each between ";" (see `RankIndex.senses`). */
+  private sensesOf(eng: string): string {
+    let text = ';';
+    for (const group of eng.toLowerCase().split('|')) {
+      for (const sense of group.replace(TAG_AT_START, '').replace(REMARK, ' ').split(SENSE_BREAK)) {
+        const keys: string[] = [];
+        for (const word of sense.match(SENSE_WORD) ?? []) {
+          const key = wordKey(word, this.words);
+          if (key !== '' && !ARTICLES.has(key)) keys.push(key);
+        }
+        if (keys.length > 0) text += `${keys.join(' ')};`;
+      }
+    }
+    return text;
   }
 
   /** One pass over the words and breaks of a gloss, straight into its keys' text. */
@@ -145,41 +172,56 @@ function englishMatcher(index: SearchIndex, keys: readonly string[]): Matcher | 
 }
 
 const TONE_ACCENT = /[\u0300-\u036F]/;
+/** Words a query in the infinitive begins with, which the senses leave to their tag. */
+const INFINITIVE = [['to', 'be'], ['to']] as const;
 
-function latinMatcher(index: SearchIndex, query: string): Matcher | null {
+/** How a query is read: as English, as romanised Thai (always, both) or as Thai script. */
+export function readQuery(index: SearchIndex, query: string): QueryReading {
+  if (isThai(query)) return { english: '', roman: [], thai: thaiKey(query), englishFirst: false };
   const keys = englishKeysOf(query);
-  const english = englishMatcher(index, keys);
-  // Romanised Thai, unless every word is one the glosses use: "gray" means the colour and
-  // should not also list every "grai" syllable. A tone accent always means Thai.
-  const romanised = TONE_ACCENT.test(query.normalize('NFD')) || keys.some((k) => !index.vocabulary.has(k));
-  const folded = romanised ? romanQuery(query) : '';
+  let content = keys.filter((k) => !ARTICLES.has(k));
+  const tag = INFINITIVE.find((t) => content.length > t.length && t.every((w, i) => content[i] === w));
+  if (tag) content = content.slice(tag.length);
+  return {
+    english: content.join(' '),
+    roman: romanQueries(query),
+    thai: '',
+    // A word no gloss uses, or a tone accent, says the learner typed Thai: its romanised finds
+    // come first. Otherwise the English ones do ("gray" the colour before ใคร krai).
+    englishFirst: !TONE_ACCENT.test(query.normalize('NFD')) && keys.every((k) => index.vocabulary.has(k)),
+  };
+}
+
+function latinMatcher(index: SearchIndex, query: string, reading: QueryReading): Matcher | null {
+  const english = englishMatcher(index, englishKeysOf(query));
   const roman: Matcher | null =
-    folded === '' ? null : (i) => holdsSyllables(index.roman[i] as RomanForm, folded);
+    reading.roman.length === 0
+      ? null
+      : (i) => reading.roman.some((folded) => holdsSyllables(index.roman[i] as RomanForm, folded));
   if (english && roman) return (i) => english(i) || roman(i);
   return english ?? roman;
 }
 
-function thaiMatcher(index: SearchIndex, query: string): Matcher | null {
-  const key = thaiKey(query);
+function thaiMatcher(index: SearchIndex, reading: QueryReading): Matcher | null {
+  const key = reading.thai;
   if (key === '') return null;
   return (i) => (index.thai[i] as string).includes(key);
 }
 
 /**
- * The whole-word rows first, exactly as the whole-word search lists them; then, in list order
- * and each once, the entries that only the looser rules find: English words in any number
- * and spelling, in order within one sense; Thai script inside the headword; romanised Thai
- * over whole syllables, blind to tones and to how the learner spells them.
+ * Every entry the whole-word search finds, and each once every entry the looser rules find:
+ * English words in any number and spelling, in order within one sense; Thai script inside the
+ * headword; romanised Thai over whole syllables, blind to tones and to how the learner spells
+ * them, for every Latin query. Ranked by `rankMatches`, the best answers first.
  */
 export function searchDictionary(index: SearchIndex, query: string): DictionaryEntry[] {
   const { entries } = index;
-  const found = searchWords(entries, query);
-  const matches = isThai(query) ? thaiMatcher(index, query) : latinMatcher(index, query);
-  if (!matches) return found;
-  const listed = new Set(found);
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i] as DictionaryEntry;
-    if (!listed.has(entry) && matches(i)) found.push(entry);
+  const found = searchWordPositions(entries, query);
+  const reading = readQuery(index, query);
+  const matches = reading.thai !== '' ? thaiMatcher(index, reading) : latinMatcher(index, query, reading);
+  if (matches) {
+    const listed = new Set(found);
+    for (let i = 0; i < entries.length; i++) if (!listed.has(i) && matches(i)) found.push(i);
   }
-  return found;
+  return rankMatches(index, reading, found).map((i) => entries[i] as DictionaryEntry);
 }

@@ -1,0 +1,116 @@
+import type { RomanForm } from './romanKey.ts';
+
+/** What ranking reads of each entry, worked out when the index is built. */
+export interface RankIndex {
+  /**
+   * Per entry: its senses as English keys, tags, remarks and articles left out, each between
+   * ";" (";eat;have meal;"), so that a sense equal to the query or beginning with it is one
+   * `includes` away.
+   */
+  readonly senses: readonly string[];
+  readonly roman: readonly RomanForm[];
+  readonly thai: readonly string[];
+  /** How common each headword is (`DictionaryEntry.uses`), 0 when unknown. */
+  readonly uses: readonly number[];
+}
+
+/** How well an entry answers a query: lower is better. */
+export const Tier = {
+  /** A sense is the query; the pronunciation or the headword is all of it. */
+  equal: 0,
+  /** A sense, the pronunciation or the headword begins with the query. */
+  start: 1,
+  /** Whole words or syllables of it, elsewhere. */
+  within: 2,
+  /** Thai script inside a syllable, or a match the looser rules alone made. */
+  inside: 3,
+} as const;
+export type Tier = (typeof Tier)[keyof typeof Tier];
+
+/** How the query reads, worked out once per search. */
+export interface QueryReading {
+  /** The English keys the senses are compared with ("eat", "have meal"), or none. */
+  readonly english: string;
+  /** The query folded as romanised Thai, each way it may be read; none for Thai script. */
+  readonly roman: readonly string[];
+  /** The Thai-script key; empty for a Latin query. */
+  readonly thai: string;
+  /** The query is English words only: at equal tiers, English finds come before romanised ones. */
+  readonly englishFirst: boolean;
+}
+
+function englishTier(senses: string, keys: string): Tier {
+  if (keys === '') return Tier.inside;
+  if (senses.includes(`;${keys};`)) return Tier.equal;
+  if (senses.includes(`;${keys} `)) return Tier.start;
+  if (senses.includes(` ${keys};`) || senses.includes(` ${keys} `)) return Tier.within;
+  return Tier.inside;
+}
+
+function romanTier(form: RomanForm, folded: string): Tier {
+  if (folded === '' || !form.folded.includes(folded)) return Tier.inside;
+  if (form.folded === folded) return Tier.equal;
+  if (form.folded.startsWith(folded) && form.bounds.includes(folded.length)) return Tier.start;
+  for (let at = form.folded.indexOf(folded); at !== -1; at = form.folded.indexOf(folded, at + 1)) {
+    if (form.bounds.includes(at) && form.bounds.includes(at + folded.length)) return Tier.within;
+  }
+  return Tier.inside;
+}
+
+const LEADING_VOWEL = /[\u0E40-\u0E44]/;
+/** Signs that belong to the letter before them: vowels above and below, tone marks, ะ า ำ ๅ ๆ. */
+const FOLLOWING_SIGN = /[\u0E30-\u0E3A\u0E45-\u0E4E]/;
+
+/**
+ * Where Thai script stands in a headword: a whole syllable of it unless a vowel written before
+ * it belongs to it (สี่ in เสี่ยง) or signs after it still belong to its last letter (ยา in ยาว
+ * is whole, ยา in ย่า is not). Spelling alone does not split every word into syllables; this
+ * reads the cases that matter for ranking.
+ */
+function thaiTier(headword: string, key: string): Tier {
+  if (key === '') return Tier.inside;
+  if (headword === key) return Tier.equal;
+  const wholeAt = (at: number) => {
+    const before = headword[at - 1];
+    const after = headword[at + key.length];
+    return (
+      (before === undefined || !LEADING_VOWEL.test(before)) &&
+      (after === undefined || !FOLLOWING_SIGN.test(after))
+    );
+  };
+  if (headword.startsWith(key) && wholeAt(0)) return Tier.start;
+  for (let at = headword.indexOf(key); at !== -1; at = headword.indexOf(key, at + 1)) {
+    if (wholeAt(at)) return Tier.within;
+  }
+  return Tier.inside;
+}
+
+/** An entry's tier and whether it was reached by the reading that comes second. */
+function rankOf(index: RankIndex, reading: QueryReading, i: number): number {
+  if (reading.thai !== '') return thaiTier(index.thai[i] as string, reading.thai) * 2;
+  const english = englishTier(index.senses[i] as string, reading.english);
+  let roman: Tier = Tier.inside;
+  for (const folded of reading.roman)
+    roman = Math.min(roman, romanTier(index.roman[i] as RomanForm, folded)) as Tier;
+  // Doubled, so that the reading that comes second sits just after the first at each tier.
+  const [first, second] = reading.englishFirst ? [english, roman] : [roman, english];
+  return Math.min(first * 2, second * 2 + 1);
+}
+
+/**
+ * The positions of the entries a search found, best answers first: a sense that is the query,
+ * then senses that begin with it, then the rest (for Thai script: the headword itself, then
+ * headwords that begin with it, then whole syllables, then inside a syllable; romanised Thai
+ * likewise over syllables). At each tier the commoner headword first, then the shorter, then
+ * list order. Every position given comes back: ranking orders, it never leaves a find out.
+ */
+export function rankMatches(index: RankIndex, reading: QueryReading, positions: readonly number[]): number[] {
+  const keyed = positions.map((i) => ({
+    i,
+    rank: rankOf(index, reading, i),
+    uses: index.uses[i] ?? 0,
+    length: (index.roman[i]?.bounds.length ?? 0) - 1,
+  }));
+  keyed.sort((a, b) => a.rank - b.rank || b.uses - a.uses || a.length - b.length || a.i - b.i);
+  return keyed.map((k) => k.i);
+}
