@@ -199,6 +199,9 @@ export const toneExceptions: readonly ToneException[] = [
   // พีชคณิต "algebra" is Sanskrit, read by the rules.
   { ...loanword('พีช', 'péet', 'peach', [['พีช', 'high', 'falling']]), unless: ['พีชคณิต'] },
   loanword('แซลมอน', 'saen-môn', 'salmon', [['มอน', 'falling', 'mid']]),
+  loanword('ชีส', 'chéet', 'cheese', [['ชีส', 'high', 'falling']]),
+  loanword('แอปเปิ้ล', 'áep-bpêrn', 'apple', [['แอป', 'high', 'low']]),
+  loanword('เบอร์เกอร์', 'ber-gêr', 'burger', [['เกอร์', 'falling', 'mid']]),
   { thai: 'ภูฏาน', trans: 'poo-taan', reason: 'loanword (Bhutan): ฏ said t' },
   { thai: 'คริสต์มาส', trans: 'krít-sà-mâat', reason: 'loanword (Christmas): the ส before ต์ read again' },
   loanword('อิเล็กทรอนิกส์', 'ì-lék-tror-nìk', 'electronic', [['นิกส์', 'low', 'high']], 'ทร said tr'),
