@@ -3,12 +3,14 @@ import type { RomanForm } from './romanKey.ts';
 /** What ranking reads of each entry, worked out when the index is built. */
 export interface RankIndex {
   /**
-   * Per entry: its senses as English keys, tags, remarks and articles left out, each between
-   * ";" (";eat;have meal;"), so that a sense equal to the query or beginning with it is one
-   * `includes` away.
+   * Per entry: its senses as English keys, tags, remarks, articles and a leading "to" or "be"
+   * left out, each between ";" and after a sign of its `Sense` (";=eat;=have meal;"), so that
+   * a sense equal to the query or beginning with it is one `includes` away.
    */
   readonly senses: readonly string[];
   readonly roman: readonly RomanForm[];
+  /** The pronunciations folded strictly (`foldRoman`), g and j kept. */
+  readonly romanStrict: readonly RomanForm[];
   readonly thai: readonly string[];
   /** How common each headword is (`DictionaryEntry.uses`), 0 when unknown. */
   readonly uses: readonly number[];
@@ -27,24 +29,48 @@ export const Tier = {
 } as const;
 export type Tier = (typeof Tier)[keyof typeof Tier];
 
+/**
+ * What kind of sense a gloss holds, its sign in `RankIndex.senses`, best first: a sense of the
+ * first group with no remark is the word's main meaning (เด็ก "child"), one of a later group a
+ * lesser one (ข้าว "food"), one with a remark a narrower one (ลูก "child (one's own)").
+ */
+export const Sense = { main: '=', later: '+', remarked: '~' } as const;
+const SENSE_SIGNS = [Sense.main, Sense.later, Sense.remarked];
+
 /** How the query reads, worked out once per search. */
 export interface QueryReading {
   /** The English keys the senses are compared with ("eat", "have meal"), or none. */
   readonly english: string;
   /** The query folded as romanised Thai, each way it may be read; none for Thai script. */
   readonly roman: readonly string[];
+  /** The same folded strictly. */
+  readonly romanStrict: readonly string[];
   /** The Thai-script key; empty for a Latin query. */
   readonly thai: string;
   /** The query is English words only: at equal tiers, English finds come before romanised ones. */
   readonly englishFirst: boolean;
 }
 
-function englishTier(senses: string, keys: string): Tier {
-  if (keys === '') return Tier.inside;
-  if (senses.includes(`;${keys};`)) return Tier.equal;
-  if (senses.includes(`;${keys} `)) return Tier.start;
-  if (senses.includes(` ${keys};`) || senses.includes(` ${keys} `)) return Tier.within;
-  return Tier.inside;
+/** A tier, and how good a find it is within it (lower is better). */
+interface Find {
+  readonly tier: Tier;
+  readonly quality: number;
+}
+const NONE: Find = { tier: Tier.inside, quality: 0 };
+/** Qualities a find has at most, plus one: ranks of tiers and readings do not overlap. */
+const QUALITIES = SENSE_SIGNS.length;
+
+function englishFind(senses: string, keys: string): Find {
+  if (keys === '' || !senses.includes(keys)) return NONE;
+  for (const [tier, end] of [
+    [Tier.equal, ';'],
+    [Tier.start, ' '],
+  ] as const) {
+    const quality = SENSE_SIGNS.findIndex((sign) => senses.includes(`;${sign}${keys}${end}`));
+    if (quality !== -1) return { tier, quality };
+  }
+  if (senses.includes(` ${keys};`) || senses.includes(` ${keys} `)) return { tier: Tier.within, quality: 0 };
+  return NONE;
 }
 
 function romanTier(form: RomanForm, folded: string): Tier {
@@ -85,16 +111,31 @@ function thaiTier(headword: string, key: string): Tier {
   return Tier.inside;
 }
 
-/** An entry's tier and whether it was reached by the reading that comes second. */
+function bestTier(form: RomanForm, queries: readonly string[]): Tier {
+  let tier: Tier = Tier.inside;
+  for (const folded of queries) tier = Math.min(tier, romanTier(form, folded)) as Tier;
+  return tier;
+}
+
+/** A romanised find is better where the strict fold finds it as well ("gai" ไก่ before ไข่). */
+function romanFind(index: RankIndex, reading: QueryReading, i: number): Find {
+  const tier = bestTier(index.roman[i] as RomanForm, reading.roman);
+  if (tier === Tier.inside) return NONE;
+  const strict = bestTier(index.romanStrict[i] as RomanForm, reading.romanStrict) <= tier;
+  return { tier, quality: strict ? 0 : 1 };
+}
+
+/**
+ * An entry's rank: its tier, then at each tier the finds of the reading that comes first before
+ * those of the other, then each by its quality.
+ */
 function rankOf(index: RankIndex, reading: QueryReading, i: number): number {
-  if (reading.thai !== '') return thaiTier(index.thai[i] as string, reading.thai) * 2;
-  const english = englishTier(index.senses[i] as string, reading.english);
-  let roman: Tier = Tier.inside;
-  for (const folded of reading.roman)
-    roman = Math.min(roman, romanTier(index.roman[i] as RomanForm, folded)) as Tier;
-  // Doubled, so that the reading that comes second sits just after the first at each tier.
-  const [first, second] = reading.englishFirst ? [english, roman] : [roman, english];
-  return Math.min(first * 2, second * 2 + 1);
+  const rank = (find: Find, second: boolean) => (find.tier * 2 + (second ? 1 : 0)) * QUALITIES + find.quality;
+  if (reading.thai !== '')
+    return rank({ tier: thaiTier(index.thai[i] as string, reading.thai), quality: 0 }, false);
+  const english = englishFind(index.senses[i] as string, reading.english);
+  const roman = romanFind(index, reading, i);
+  return Math.min(rank(english, !reading.englishFirst), rank(roman, reading.englishFirst));
 }
 
 /**

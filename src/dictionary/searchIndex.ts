@@ -1,6 +1,6 @@
 import type { DictionaryEntry, WordList } from './DictionaryEntry.ts';
 import { englishKeysOf, wordKey } from './englishKey.ts';
-import { type QueryReading, type RankIndex, rankMatches } from './rankMatches.ts';
+import { type QueryReading, type RankIndex, rankMatches, Sense } from './rankMatches.ts';
 import { holdsSyllables, type RomanForm, romanForm, romanQueries } from './romanKey.ts';
 import { searchWordPositions } from './searchWords.ts';
 import { isThai, thaiKey } from './thaiKey.ts';
@@ -24,6 +24,17 @@ const TOKEN = /[|;]|\[to(?: be)?\]|[\p{L}\p{N}\p{M}'’]+/gu;
 /** Words a learner adds that glosses leave out ("a pen", "the sun"). */
 const ARTICLES = new Set(['a', 'an', 'the']);
 const SENSE_BREAK = ';';
+/**
+ * Keys without the "to" and "be" they begin with ("to be hungry", "be hungry"), which glosses
+ * write in a tag or not at all; a query that is nothing else keeps them.
+ */
+function withoutInfinitive(keys: readonly string[]): readonly string[] {
+  let from = 0;
+  if (keys[from] === 'to' && keys.length > from + 1) from++;
+  if (keys[from] === 'be' && keys.length > from + 1) from++;
+  return keys.slice(from);
+}
+
 /** A group's tag, remarks in parentheses and quotes: what a sense is compared without. */
 const TAG_AT_START = /^\[to(?: be)?\] */;
 const REMARK = /\([^)]*\)/g;
@@ -36,11 +47,13 @@ export class SearchIndexBuilder {
   private readonly entries: DictionaryEntry[] = [];
   private readonly english: string[] = [];
   private readonly roman: RomanForm[] = [];
+  private readonly romanStrict: RomanForm[] = [];
   private readonly thai: string[] = [];
   private readonly senses: string[] = [];
   private readonly uses: number[] = [];
   private readonly words = new Map<string, string>();
   private readonly syllables = new Map<string, string>();
+  private readonly strictSyllables = new Map<string, string>();
   private built: SearchIndex | undefined;
 
   constructor(list: WordList) {
@@ -57,6 +70,7 @@ export class SearchIndexBuilder {
       entries.push(entry);
       this.english.push(this.englishOf(entry.eng));
       this.roman.push(romanForm(entry.trans, this.syllables));
+      this.romanStrict.push(romanForm(entry.trans, this.strictSyllables, true));
       this.thai.push(thaiKey(entry.thai));
       this.senses.push(this.sensesOf(entry.eng));
       this.uses.push(entry.uses ?? 0);
@@ -75,6 +89,7 @@ export class SearchIndexBuilder {
       english: this.english,
       vocabulary,
       roman: this.roman,
+      romanStrict: this.romanStrict,
       thai: this.thai,
       senses: this.senses,
       uses: this.uses,
@@ -82,19 +97,26 @@ export class SearchIndexBuilder {
     return this.built;
   }
 
-  /** The senses of a gloss as keys, each between ";" (see `RankIndex.senses`). */
+  /** The senses of a gloss as keys, each between ";" after its sign (see `RankIndex.senses`). */
   private sensesOf(eng: string): string {
     let text = ';';
-    for (const group of eng.toLowerCase().split('|')) {
-      for (const sense of group.replace(TAG_AT_START, '').replace(REMARK, ' ').split(SENSE_BREAK)) {
-        const keys: string[] = [];
-        for (const word of sense.match(SENSE_WORD) ?? []) {
-          const key = wordKey(word, this.words);
-          if (key !== '' && !ARTICLES.has(key)) keys.push(key);
+    eng
+      .toLowerCase()
+      .split('|')
+      .forEach((group, g) => {
+        for (const sense of group.replace(TAG_AT_START, '').split(SENSE_BREAK)) {
+          const plain = sense.replace(REMARK, ' ');
+          const keys: string[] = [];
+          for (const word of plain.match(SENSE_WORD) ?? []) {
+            const key = wordKey(word, this.words);
+            if (key !== '' && !ARTICLES.has(key)) keys.push(key);
+          }
+          const words = withoutInfinitive(keys);
+          if (words.length === 0) continue;
+          const sign = plain !== sense ? Sense.remarked : g === 0 ? Sense.main : Sense.later;
+          text += `${sign}${words.join(' ')};`;
         }
-        if (keys.length > 0) text += `${keys.join(' ')};`;
-      }
-    }
+      });
     return text;
   }
 
@@ -172,19 +194,16 @@ function englishMatcher(index: SearchIndex, keys: readonly string[]): Matcher | 
 }
 
 const TONE_ACCENT = /[\u0300-\u036F]/;
-/** Words a query in the infinitive begins with, which the senses leave to their tag. */
-const INFINITIVE = [['to', 'be'], ['to']] as const;
 
 /** How a query is read: as English, as romanised Thai (always, both) or as Thai script. */
 export function readQuery(index: SearchIndex, query: string): QueryReading {
-  if (isThai(query)) return { english: '', roman: [], thai: thaiKey(query), englishFirst: false };
+  if (isThai(query))
+    return { english: '', roman: [], romanStrict: [], thai: thaiKey(query), englishFirst: false };
   const keys = englishKeysOf(query);
-  let content = keys.filter((k) => !ARTICLES.has(k));
-  const tag = INFINITIVE.find((t) => content.length > t.length && t.every((w, i) => content[i] === w));
-  if (tag) content = content.slice(tag.length);
   return {
-    english: content.join(' '),
+    english: withoutInfinitive(keys.filter((k) => !ARTICLES.has(k))).join(' '),
     roman: romanQueries(query),
+    romanStrict: romanQueries(query, true),
     thai: '',
     // A word no gloss uses, or a tone accent, says the learner typed Thai: its romanised finds
     // come first. Otherwise the English ones do ("gray" the colour before ใคร krai).
