@@ -1,3 +1,4 @@
+import { type AfterPaint, browserAfterPaint } from '../platform/afterPaint.ts';
 import { fade } from '../platform/fade.ts';
 import { byId, h } from '../platform/h.ts';
 import { browserIdle, type TimeLeft, type WhenIdle } from '../platform/idle.ts';
@@ -27,7 +28,7 @@ export interface DictionaryDeps {
   doc: Document;
   /** The entries the opening rows are drawn from: the whole list, or one shard of it. */
   opening: WordList;
-  /** The whole list, asked for once the opening rows are shown; the search index is built from it. */
+  /** The whole list, asked for once the opening rows are painted; the search index is built from it. */
   readList: () => Promise<WordList>;
   random: Random;
   /** The list, or an entry of it, turned out unreadable after the screen had opened. */
@@ -36,9 +37,11 @@ export interface DictionaryDeps {
   fade?: typeof fade;
   /** Where the search index is built, a slice at a time, after the screen has opened. */
   idle?: WhenIdle;
+  /** When the list is asked for: once the opening rows are painted. */
+  afterPaint?: AfterPaint;
 }
 
-/** A gloss, its Thai marked as Thai so that it is read and drawn as Thai. */
+/** A text (a gloss, a query), its Thai marked as Thai so that it is read and drawn as Thai. */
 function glossOf(eng: string): (Node | string)[] {
   return thaiRuns(eng).map((run) => (run.thai ? h('span', { lang: 'th' }, run.text) : run.text));
 }
@@ -63,6 +66,7 @@ export function startDictionary(deps: DictionaryDeps): void {
   const { doc } = deps;
   const fadeOverlay = deps.fade ?? fade;
   const idle = deps.idle ?? browserIdle;
+  const afterPaint = deps.afterPaint ?? browserAfterPaint;
   const form = byId<HTMLFormElement>('search-form', doc);
   const field = byId<HTMLInputElement>('search', doc);
   const button = byId<HTMLButtonElement>('go', doc);
@@ -78,8 +82,9 @@ export function startDictionary(deps: DictionaryDeps): void {
     unreadable = true;
   };
   // Read and built while the learner reads the first rows, never holding the screen for long; a
-  // search made before the index is complete finishes it first.
-  const index = deps.readList().then(
+  // search made before the index is complete finishes it first. Read only once the rows are
+  // painted, so that nothing the rows do not need competes with them.
+  const index = new Promise<void>((painted) => afterPaint(painted)).then(deps.readList).then(
     (list) => new SearchIndexBuilder(list),
     () => {
       failed();
@@ -123,6 +128,6 @@ export function startDictionary(deps: DictionaryDeps): void {
     performance.measure(SCAN_MARK, SCAN_MARK);
     showRows(result, found);
     button.textContent = `Search (${found.length})`;
-    summary.textContent = searchSummary(query, found.length);
+    summary.replaceChildren(...glossOf(searchSummary(query, found.length)));
   });
 }

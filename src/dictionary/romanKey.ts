@@ -1,5 +1,5 @@
 // Romanised Thai as a learner types it, brought to one spelling with ours. Folded away: tone
-// accents, case, vowel length (aa = a, ee = i, oo = u, oh = o), aspiration and the voicing
+// accents, case, vowel length (aa = a, ee = i, oo = u, an h after a vowel), aspiration and the voicing
 // that other schemes do not write (bp = ph = p, dt = th = t, g = kh = k, j = ch), and the
 // common spellings of other schemes (ue = eu, oe = er, y and w at the end of a syllable,
 // or = o in an open syllable, b/d/s/l at the end of a syllable = p/t/t/n). So "pasaa tai",
