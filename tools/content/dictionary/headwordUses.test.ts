@@ -5,8 +5,9 @@ describe('how often a headword is used', () => {
   it('counts the other headwords and the phrases built of it and other words, each once', () => {
     const headwords = ['ข้าว', 'ข้าวผัด', 'กินข้าว', 'ผัด', 'กิน', 'ข้าวข้าว', 'หรือ', 'ยัง'];
     const phrases = ['กินข้าวหรือยัง ครับ', 'ข้าวผัด/ข้าว'];
-    // ข้าว: three other headwords, both phrases; ข้าวข้าว holds it twice and counts once.
-    expect(headwordUses(headwords, phrases)).toEqual([5, 1, 1, 2, 2, 0, 1, 1]);
+    // ข้าว: three other headwords and both phrases, each phrase three times; ข้าวข้าว holds it
+    // twice and counts once.
+    expect(headwordUses(headwords, phrases)).toEqual([9, 3, 3, 4, 4, 0, 3, 3]);
   });
 
   it('does not count letters that only spell part of another word', () => {
