@@ -16,6 +16,10 @@ export interface RankIndex {
   readonly uses: readonly number[];
 }
 
+/** Uses and syllables beyond these rank as these: no headword comes near them. */
+const MAX_USES = 4095;
+const MAX_SYLLABLES = 31;
+
 /** How well an entry answers a query: lower is better. */
 export const Tier = {
   /** A sense is the query; the pronunciation or the headword is all of it. */
@@ -60,17 +64,23 @@ const NONE: Find = { tier: Tier.inside, quality: 0 };
 /** Qualities a find has at most, plus one: ranks of tiers and readings do not overlap. */
 const QUALITIES = SENSE_SIGNS.length;
 
-function englishFind(senses: string, keys: string): Find {
-  if (keys === '' || !senses.includes(keys)) return NONE;
-  for (const [tier, end] of [
-    [Tier.equal, ';'],
-    [Tier.start, ' '],
-  ] as const) {
-    const quality = SENSE_SIGNS.findIndex((sign) => senses.includes(`;${sign}${keys}${end}`));
-    if (quality !== -1) return { tier, quality };
-  }
-  if (senses.includes(` ${keys};`) || senses.includes(` ${keys} `)) return { tier: Tier.within, quality: 0 };
-  return NONE;
+/** The texts that place an English find, made once per query: `find(senses)`. */
+function englishFinder(keys: string): (senses: string) => Find {
+  if (keys === '') return () => NONE;
+  // Per tier, a needle per kind of sense, best first.
+  const tiers = [
+    [Tier.equal, SENSE_SIGNS.map((sign) => `;${sign}${keys};`)],
+    [Tier.start, SENSE_SIGNS.map((sign) => `;${sign}${keys} `)],
+  ] as const;
+  const inside = [` ${keys};`, ` ${keys} `];
+  return (senses) => {
+    if (!senses.includes(keys)) return NONE;
+    for (const [tier, needles] of tiers) {
+      for (let quality = 0; quality < needles.length; quality++)
+        if (senses.includes(needles[quality] as string)) return { tier, quality };
+    }
+    return inside.some((needle) => senses.includes(needle)) ? { tier: Tier.within, quality: 0 } : NONE;
+  };
 }
 
 function romanTier(form: RomanForm, folded: string): Tier {
@@ -126,16 +136,19 @@ function romanFind(index: RankIndex, reading: QueryReading, i: number): Find {
 }
 
 /**
- * An entry's rank: its tier, then at each tier the finds of the reading that comes first before
- * those of the other, then each by its quality.
+ * An entry's rank, made once per query: its tier, then at each tier the finds of the reading
+ * that comes first before those of the other, then each by its quality.
  */
-function rankOf(index: RankIndex, reading: QueryReading, i: number): number {
+function ranker(index: RankIndex, reading: QueryReading): (i: number) => number {
   const rank = (find: Find, second: boolean) => (find.tier * 2 + (second ? 1 : 0)) * QUALITIES + find.quality;
   if (reading.thai !== '')
-    return rank({ tier: thaiTier(index.thai[i] as string, reading.thai), quality: 0 }, false);
-  const english = englishFind(index.senses[i] as string, reading.english);
-  const roman = romanFind(index, reading, i);
-  return Math.min(rank(english, !reading.englishFirst), rank(roman, reading.englishFirst));
+    return (i) => rank({ tier: thaiTier(index.thai[i] as string, reading.thai), quality: 0 }, false);
+  const english = englishFinder(reading.english);
+  return (i) =>
+    Math.min(
+      rank(english(index.senses[i] as string), !reading.englishFirst),
+      rank(romanFind(index, reading, i), reading.englishFirst),
+    );
 }
 
 /**
@@ -146,12 +159,16 @@ function rankOf(index: RankIndex, reading: QueryReading, i: number): number {
  * list order. Every position given comes back: ranking orders, it never leaves a find out.
  */
 export function rankMatches(index: RankIndex, reading: QueryReading, positions: readonly number[]): number[] {
-  const keyed = positions.map((i) => ({
-    i,
-    rank: rankOf(index, reading, i),
-    uses: index.uses[i] ?? 0,
-    length: (index.roman[i]?.bounds.length ?? 0) - 1,
-  }));
-  keyed.sort((a, b) => a.rank - b.rank || b.uses - a.uses || a.length - b.length || a.i - b.i);
-  return keyed.map((k) => k.i);
+  // One number per find, its parts in order of weight, so that a plain numeric sort ranks them:
+  // a search that finds thousands of entries ("to") sorts them in a millisecond.
+  const span = Math.max(1, ...positions) + 1;
+  const keys = new Float64Array(positions.length);
+  const rankOf = ranker(index, reading);
+  positions.forEach((i, k) => {
+    const uses = MAX_USES - Math.min(index.uses[i] ?? 0, MAX_USES);
+    const length = Math.min((index.roman[i]?.bounds.length ?? 1) - 1, MAX_SYLLABLES);
+    keys[k] = ((rankOf(i) * (MAX_USES + 1) + uses) * (MAX_SYLLABLES + 1) + length) * span + i;
+  });
+  keys.sort();
+  return Array.from(keys, (key) => key % span);
 }
