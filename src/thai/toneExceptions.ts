@@ -29,7 +29,7 @@ const and = (parts: readonly string[]) =>
 /**
  * A loanword said with the tones of the foreign word: the reason a learner reads names each
  * syllable said otherwise and the tone its spelling gives ("said with a low tone on นิก,
- * although its spelling gives high"). `note` adds what else differs ("said short").
+ * although its spelling gives high"); `note` adds what else differs ("said short").
  */
 function loanword(
   thai: string,
@@ -46,7 +46,7 @@ function loanword(
   return {
     thai,
     trans,
-    reason: `loanword (${english}): ${note ? `${note}, ` : ''}said with ${said}, although its spelling gives ${spelled}`,
+    reason: `loanword (${english}): said with ${said}, although its spelling gives ${spelled}${note ? `; ${note}` : ''}`,
     shifts: shifts.map(([letters, saidTone, spelledTone]) => ({
       letters,
       said: saidTone,

@@ -53,7 +53,12 @@ describe('transliterationFaults', () => {
     [
       'an exception read by the rules',
       { where: 'dictionary', thai: 'ศาสนา', trans: 'sàat-sà-naa' },
-      'dictionary: ศาสนา "sàat-sà-naa": ศาสนา (an exception) is "năa", written "naa"',
+      'dictionary: ศาสนา "sàat-sà-naa": ศาสนา (an exception: after the ส read again: the sonorant takes the class of the syllable before it, as if a ห stood before it) is "năa", written "naa"',
+    ],
+    [
+      'a loanword read by its spelling',
+      { where: 'dictionary', thai: 'คลินิก', trans: 'klí-ník' },
+      'dictionary: คลินิก "klí-ník": คลินิก (an exception: loanword (clinic): said with a low tone on นิก, although its spelling gives high) is "nìk", written "ník"',
     ],
     [
       'a syllable left out',
@@ -71,6 +76,7 @@ describe('transliterationFaults', () => {
       ['ผู้โดยสาร', 'pôo-dooi-săan'],
       ['ไพเราะ', 'pai-rór'],
       ['ศาสนา', 'sàat-sà-năa'],
+      ['คลินิก', 'klí-nìk'],
       ['เสื้อผ้า', 'sêua-pâa'],
     ].map(([thai, trans]) => ({
       where: 'fixture',

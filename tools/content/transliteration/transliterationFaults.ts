@@ -18,7 +18,7 @@ export function transliterationFaults(items: readonly Transliterated[]): string[
       .filter((s) => s.expected !== s.said)
       .map((s) => {
         const letters = s.exception
-          ? `${s.exception.thai} (an exception)`
+          ? `${s.exception.thai} (an exception: ${s.exception.reason})`
           : s.thai || `${s.syllable?.initial ?? ''} (read again)`;
         if (s.expected === undefined) return `"${s.said}" has no letters`;
         if (s.said === undefined) return `${letters} "${s.expected}" is missing`;
