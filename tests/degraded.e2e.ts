@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SHARD_COUNT, shardBounds, shardText } from '../src/dictionary/wordShards.ts';
+import { dealShards, shardText } from '../src/dictionary/wordShards.ts';
 import { openScreen, usePhoneSession } from './browser.ts';
 import { drawnImages, recordDrawnImages } from './canvasLog.ts';
 import { autoplayState } from './dialogs.ts';
@@ -115,13 +115,10 @@ describe('with content missing or corrupt', () => {
 
   it('a word list with an unreadable entry shows the load error once the entry is met', async () => {
     const lines = readFileSync('public/json/compound.json', 'utf8').split('\n').slice(1, -2);
-    const bounds = shardBounds(lines.length);
     // Each shard's last entry: read by the search index's build after the screen opens, if not before.
-    const shards = Array.from({ length: SHARD_COUNT }, (_, k) => {
-      const entries = lines.slice(bounds[k], bounds[k + 1]).map((line) => line.replace(/,$/, ''));
-      entries[entries.length - 1] = '["ก", "only two fields"]';
-      return shardText(entries);
-    });
+    const shards = dealShards(lines.map((line) => line.replace(/,$/, ''))).map((entries) =>
+      shardText([...entries.slice(0, -1), '["ก", "only two fields"]']),
+    );
     await w.page.route('**/json/compound-*.json', (route) => {
       const k = Number(/compound-(\d+)\.json/.exec(route.request().url())?.[1]) - 1;
       return route.fulfill({ status: 200, contentType: 'application/json', body: shards[k] ?? '' });

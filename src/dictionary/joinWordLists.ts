@@ -1,20 +1,15 @@
 import type { DictionaryEntry, WordList } from './DictionaryEntry.ts';
+import { shardOf } from './wordShards.ts';
 
-/** Lists one after another, read as one: the shards of the word list as the whole list. */
-export function joinWordLists(lists: readonly WordList[]): WordList {
-  const starts: number[] = [];
-  let length = 0;
-  for (const list of lists) {
-    starts.push(length);
-    length += list.length;
-  }
+/** The word list's shards (`dealShards`) read as the whole list again, in its order. */
+export function joinWordLists(shards: readonly WordList[]): WordList {
+  const length = shards.reduce((sum, shard) => sum + shard.length, 0);
   return {
     length,
     at(position): DictionaryEntry | undefined {
       if (!Number.isInteger(position) || position < 0 || position >= length) return undefined;
-      let k = lists.length - 1;
-      while ((starts[k] as number) > position) k--;
-      return lists[k]?.at(position - (starts[k] as number));
+      const { shard, at } = shardOf(position, shards.length);
+      return shards[shard]?.at(at);
     },
   };
 }

@@ -1,6 +1,7 @@
 // The word list ships whole (json/compound.json, what the tools and tests read) and, for the
-// screen, cut into shards of one size give or take an entry: the screen opens on one shard, a
-// fifteenth of the bytes, and reads the others for its search index once it is ready.
+// screen, dealt into shards of one size give or take an entry, every SHARD_COUNT-th entry to
+// one, so that each holds words from the whole alphabet: the screen opens on one shard, a
+// sixteenth of the bytes, and reads the others for its search index once it is ready.
 
 /** Shards the list is cut into: more means a smaller first download and more requests after. */
 export const SHARD_COUNT = 16;
@@ -13,9 +14,18 @@ export function shardPath(k: number): string {
   return `json/compound-${k + 1}.json`;
 }
 
-/** Where each shard starts in the list, and after the last the list's length. */
-export function shardBounds(length: number, count = SHARD_COUNT): number[] {
-  return Array.from({ length: count + 1 }, (_, k) => Math.floor((k * length) / count));
+/** The shard that holds a position of the list, and its position there. */
+export function shardOf(position: number, count = SHARD_COUNT): { shard: number; at: number } {
+  return { shard: position % count, at: Math.floor(position / count) };
+}
+
+/** The list's entries dealt into shards, in list order within each. */
+export function dealShards<T>(entries: readonly T[], count = SHARD_COUNT): T[][] {
+  const shards = Array.from({ length: count }, (): T[] => []);
+  entries.forEach((entry, i) => {
+    shards[shardOf(i, count).shard]?.push(entry);
+  });
+  return shards;
 }
 
 /**
@@ -24,11 +34,7 @@ export function shardBounds(length: number, count = SHARD_COUNT): number[] {
  * of the list is as likely as any other to be a row.
  */
 export function openingShard(length: number, random: () => number, count = SHARD_COUNT): number {
-  const position = Math.floor(random() * length);
-  const bounds = shardBounds(length, count);
-  let k = 0;
-  while (k < count - 1 && position >= (bounds[k + 1] as number)) k++;
-  return k;
+  return shardOf(Math.floor(random() * length), count).shard;
 }
 
 /** The entries of a shard, one a line between "[" and "]", as `wordListFile` reads them. */

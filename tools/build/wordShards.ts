@@ -1,12 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import {
-  LIST_LENGTH_META,
-  SHARD_COUNT,
-  shardBounds,
-  shardPath,
-  shardText,
-} from '../../src/dictionary/wordShards.ts';
+import { dealShards, LIST_LENGTH_META, shardPath, shardText } from '../../src/dictionary/wordShards.ts';
 
 /** The entries of the shipped list, one JSON text each, as the list's own lines hold them. */
 function entryLines(listFile: string): string[] {
@@ -18,10 +12,10 @@ function entryLines(listFile: string): string[] {
 
 function shardsOf(listFile: string): { length: number; files: Map<string, string> } {
   const entries = entryLines(listFile);
-  const bounds = shardBounds(entries.length);
   const files = new Map<string, string>();
-  for (let k = 0; k < SHARD_COUNT; k++)
-    files.set(shardPath(k), shardText(entries.slice(bounds[k], bounds[k + 1])));
+  dealShards(entries).forEach((shard, k) => {
+    files.set(shardPath(k), shardText(shard));
+  });
   return { length: entries.length, files };
 }
 
