@@ -23,6 +23,12 @@ export const INDEX_BUILT_MARK = 'dictionary-index-built';
 const IDLE_MARGIN_MS = 1;
 /** Longest slice of the index build, idle time or not: a tap waits at most this long. */
 const MAX_SLICE_MS = 10;
+/**
+ * How long after the opening rows are drawn the rest of the list is asked for, unless the
+ * learner goes to the field first: the rows' paint is reported only once it is on the screen,
+ * and downloads started before then count against it. Shorter makes a first search sooner.
+ */
+const READ_REST_AFTER_MS = 1000;
 
 export interface DictionaryDeps {
   doc: Document;
@@ -82,15 +88,20 @@ export function startDictionary(deps: DictionaryDeps): void {
     unreadable = true;
   };
   // Read and built while the learner reads the first rows, never holding the screen for long; a
-  // search made before the index is complete finishes it first. Read only once the rows are
-  // painted, so that nothing the rows do not need competes with them.
-  const index = new Promise<void>((painted) => afterPaint(painted)).then(deps.readList).then(
-    (list) => new SearchIndexBuilder(list),
-    () => {
-      failed();
-      return null;
-    },
-  );
+  // search made before the index is complete finishes it first. Read only once the rows are on
+  // the screen, so that nothing the rows do not need competes with them.
+  const index = new Promise<void>((wanted) => {
+    afterPaint(wanted, READ_REST_AFTER_MS);
+    field.addEventListener('focus', () => wanted(), { once: true });
+  })
+    .then(deps.readList)
+    .then(
+      (list) => new SearchIndexBuilder(list),
+      () => {
+        failed();
+        return null;
+      },
+    );
   const buildSlice = (builder: SearchIndexBuilder) => (timeLeft: TimeLeft) => {
     const until = performance.mark(INDEX_MARK).startTime + MAX_SLICE_MS;
     let done: boolean;
