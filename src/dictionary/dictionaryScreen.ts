@@ -58,7 +58,7 @@ function resultRow(entry: DictionaryEntry): HTMLLIElement {
     { class: 'result-row' },
     h('span', { class: 'result-eng' }, ...glossOf(entry.eng)),
     h('span', { class: 'result-thai', lang: 'th' }, entry.thai),
-    h('span', { class: 'result-trans' }, entry.trans),
+    h('span', { class: 'result-trans' }, ...glossOf(entry.trans)),
   );
 }
 
