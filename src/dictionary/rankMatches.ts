@@ -144,11 +144,13 @@ function ranker(index: RankIndex, reading: QueryReading): (i: number) => number 
   if (reading.thai !== '')
     return (i) => rank({ tier: thaiTier(index.thai[i] as string, reading.thai), quality: 0 }, false);
   const english = englishFinder(reading.english);
-  return (i) =>
-    Math.min(
-      rank(english(index.senses[i] as string), !reading.englishFirst),
-      rank(romanFind(index, reading, i), reading.englishFirst),
-    );
+  // No romanised find ranks better than this: an English one as good needs no romanised look.
+  const bestRoman = rank({ tier: Tier.equal, quality: 0 }, reading.englishFirst);
+  return (i) => {
+    const byEnglish = rank(english(index.senses[i] as string), !reading.englishFirst);
+    if (byEnglish <= bestRoman || reading.roman.length === 0) return byEnglish;
+    return Math.min(byEnglish, rank(romanFind(index, reading, i), reading.englishFirst));
+  };
 }
 
 /**

@@ -8,6 +8,8 @@ import { isThai, thaiKey } from './thaiKey.ts';
 /** What the looser rules and the ranking compare, worked out once per entry when the screen opens. */
 export interface SearchIndex extends RankIndex {
   readonly entries: readonly DictionaryEntry[];
+  /** Per entry: its `eng` in lower case, as the whole-word search reads it. */
+  readonly lowered: readonly string[];
   /**
    * Per entry: the English keys of its senses, each key between blanks and the senses apart by
    * ";" (" to eat ; to have a meal "), a group's "[to]" or "[to be]" read before each sense.
@@ -46,6 +48,7 @@ export class SearchIndexBuilder {
   /** The entries read so far, in list order. */
   private readonly entries: DictionaryEntry[] = [];
   private readonly english: string[] = [];
+  private readonly lowered: string[] = [];
   private readonly roman: RomanForm[] = [];
   private readonly romanStrict: RomanForm[] = [];
   private readonly thai: string[] = [];
@@ -68,6 +71,7 @@ export class SearchIndexBuilder {
       const entry = list.at(i);
       if (entry === undefined) break;
       entries.push(entry);
+      this.lowered.push(entry.eng.toLowerCase());
       this.english.push(this.englishOf(entry.eng));
       this.roman.push(romanForm(entry.trans, this.syllables));
       this.romanStrict.push(romanForm(entry.trans, this.strictSyllables, true));
@@ -86,6 +90,7 @@ export class SearchIndexBuilder {
     const vocabulary = new Set(this.words.values());
     this.built = {
       entries: this.entries,
+      lowered: this.lowered,
       english: this.english,
       vocabulary,
       roman: this.roman,
@@ -213,10 +218,15 @@ export function readQuery(index: SearchIndex, query: string): QueryReading {
 
 function latinMatcher(index: SearchIndex, query: string, reading: QueryReading): Matcher | null {
   const english = englishMatcher(index, englishKeysOf(query));
+  const [typed, respelled] = reading.roman;
   const roman: Matcher | null =
-    reading.roman.length === 0
+    typed === undefined
       ? null
-      : (i) => reading.roman.some((folded) => holdsSyllables(index.roman[i] as RomanForm, folded));
+      : respelled === undefined
+        ? (i) => holdsSyllables(index.roman[i] as RomanForm, typed)
+        : (i) =>
+            holdsSyllables(index.roman[i] as RomanForm, typed) ||
+            holdsSyllables(index.roman[i] as RomanForm, respelled);
   if (english && roman) return (i) => english(i) || roman(i);
   return english ?? roman;
 }
@@ -235,7 +245,7 @@ function thaiMatcher(index: SearchIndex, reading: QueryReading): Matcher | null 
  */
 export function searchDictionary(index: SearchIndex, query: string): DictionaryEntry[] {
   const { entries } = index;
-  const found = searchWordPositions(entries, query);
+  const found = searchWordPositions(entries, query, index.lowered);
   const reading = readQuery(index, query);
   const matches = reading.thai !== '' ? thaiMatcher(index, reading) : latinMatcher(index, query, reading);
   if (matches) {

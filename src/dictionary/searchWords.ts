@@ -40,8 +40,15 @@ export function searchWords(entries: readonly DictionaryEntry[], query: string):
   return searchWordPositions(entries, query).map((i) => entries[i] as DictionaryEntry);
 }
 
-/** The positions in the list of the entries `searchWords` finds. */
-export function searchWordPositions(entries: readonly DictionaryEntry[], query: string): number[] {
+/**
+ * The positions in the list of the entries `searchWords` finds; `lowered`, when given, holds
+ * each entry's `eng` in lower case already, which spares a copy of every gloss per search.
+ */
+export function searchWordPositions(
+  entries: readonly DictionaryEntry[],
+  query: string,
+  lowered?: readonly string[],
+): number[] {
   const run = wordsOf(query.trim());
   const first = run[0];
   if (first === undefined) return [];
@@ -52,7 +59,7 @@ export function searchWordPositions(entries: readonly DictionaryEntry[], query: 
   const tests = [...new Set(run)].map((word) => ({ word, pattern: wholeWordPattern(word) }));
   const single = run.length === 1;
   for (let i = 0; i < entries.length; i++) {
-    const eng = (entries[i] as DictionaryEntry).eng.toLowerCase();
+    const eng = lowered?.[i] ?? (entries[i] as DictionaryEntry).eng.toLowerCase();
     // A cheap test first: most entries do not hold the letters at all.
     let holdsAll = true;
     for (const { word, pattern } of tests) {
