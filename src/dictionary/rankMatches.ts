@@ -163,7 +163,7 @@ function ranker(index: RankIndex, reading: QueryReading): (i: number) => number 
 export function rankMatches(index: RankIndex, reading: QueryReading, positions: readonly number[]): number[] {
   // One number per find, its parts in order of weight, so that a plain numeric sort ranks them:
   // a search that finds thousands of entries ("to") sorts them in a millisecond.
-  const span = Math.max(1, ...positions) + 1;
+  const span = Math.max(1, index.roman.length);
   const keys = new Float64Array(positions.length);
   const rankOf = ranker(index, reading);
   positions.forEach((i, k) => {

@@ -249,8 +249,9 @@ export function searchDictionary(index: SearchIndex, query: string): DictionaryE
   const reading = readQuery(index, query);
   const matches = reading.thai !== '' ? thaiMatcher(index, reading) : latinMatcher(index, query, reading);
   if (matches) {
-    const listed = new Set(found);
-    for (let i = 0; i < entries.length; i++) if (!listed.has(i) && matches(i)) found.push(i);
+    const listed = new Uint8Array(entries.length);
+    for (const i of found) listed[i] = 1;
+    for (let i = 0; i < entries.length; i++) if (listed[i] === 0 && matches(i)) found.push(i);
   }
   return rankMatches(index, reading, found).map((i) => entries[i] as DictionaryEntry);
 }
