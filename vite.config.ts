@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPacks } from './tools/build/contentPacks.ts';
 import { precompressed } from './tools/build/precompressed.ts';
+import { wordShards } from './tools/build/wordShards.ts';
 
 const root = import.meta.dirname;
 const pages = readdirSync(root).filter((f) => f.endsWith('.html'));
@@ -112,6 +113,7 @@ export default defineConfig({
     sharedHead(),
     immutableAssets(),
     contentPacks(resolve(root, 'public')),
+    wordShards(resolve(root, 'public/json/compound.json'), 'tdict-std-compound.html'),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/serviceWorker',
@@ -136,6 +138,8 @@ export default defineConfig({
         // Every page, script, style, font, engine, data file, recording and picture, and the
         // packs the recordings and pictures are first fetched in.
         globPatterns: ['**/*.{html,js,css,woff2,wasm,json,png,gif,mp3,webmanifest,pack}', 'json/colors'],
+        // The screen reads the word list's shards; the whole list is for the tools.
+        globIgnores: ['json/compound.json'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { dealShards, shardText } from '../src/dictionary/wordShards.ts';
 import { openScreen, usePhoneSession } from './browser.ts';
 import { drawnImages, recordDrawnImages } from './canvasLog.ts';
 import { autoplayState } from './dialogs.ts';
@@ -106,20 +107,22 @@ describe('with content missing or corrupt', () => {
   });
 
   it('a word list that cannot be read shows the load error', async () => {
-    await w.page.route('**/json/compound.json', notFound);
+    await w.page.route('**/json/compound-*.json', notFound);
     await w.page.goto(w.url('tdict-std-compound.html'));
     await w.page.waitForSelector('html[data-load-error]', { state: 'attached' });
     expect(await w.page.textContent('#page-loading')).toBe('Error Loading Data');
   });
 
   it('a word list with an unreadable entry shows the load error once the entry is met', async () => {
-    const lines = readFileSync('public/json/compound.json', 'utf8').split('\n');
-    // The last entry: read by the search index's build after the screen opens, if not before.
-    lines[lines.length - 3] = '["ก", "only two fields"]';
-    const body = lines.join('\n');
-    await w.page.route('**/json/compound.json', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    const lines = readFileSync('public/json/compound.json', 'utf8').split('\n').slice(1, -2);
+    // Each shard's last entry: read by the search index's build after the screen opens, if not before.
+    const shards = dealShards(lines.map((line) => line.replace(/,$/, ''))).map((entries) =>
+      shardText([...entries.slice(0, -1), '["ก", "only two fields"]']),
     );
+    await w.page.route('**/json/compound-*.json', (route) => {
+      const k = Number(/compound-(\d+)\.json/.exec(route.request().url())?.[1]) - 1;
+      return route.fulfill({ status: 200, contentType: 'application/json', body: shards[k] ?? '' });
+    });
     await w.page.goto(w.url('tdict-std-compound.html'));
     await w.page.waitForSelector('html[data-load-error]', { state: 'attached' });
     expect(await w.page.textContent('#page-loading')).toBe('Error Loading Data');

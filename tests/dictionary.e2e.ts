@@ -44,34 +44,56 @@ describe('the dictionary', () => {
     expect(await rows()).not.toEqual(first);
   });
 
-  it('lists every entry holding the word first, once each, in list order, blind to case and blanks', async () => {
+  it('ranks the everyday word first and keeps every entry that holds the word, once each', async () => {
     await openScreen(w, 'tdict-std-compound.html');
     const word = 'water';
     const expected = words
       .filter(([, , eng]) => holds(eng, word))
-      .map(([thai, trans, eng]) => [eng, thai, trans]);
+      .map(([thai, trans, eng]) => [eng, thai, trans].join('\t'));
     expect(expected.length).toBeGreaterThan(0);
     const loading = w.page.waitForFunction(() => document.querySelector('#go')?.textContent === 'Loading...');
     const found = await search(word);
     await loading;
-    // The whole-word rows first, exactly; after them the looser finds ("waters"), none of them
-    // an entry that holds the word itself.
-    expect(found.slice(0, expected.length)).toEqual(expected);
-    const shownWhole = new Set(expected.map((row) => row.join('\t')));
-    for (const row of found.slice(expected.length)) expect(shownWhole.has(row.join('\t'))).toBe(false);
+    expect(found[0]?.[1]).toBe('น้ำ');
+    const shown = found.map((row) => row.join('\t'));
+    for (const row of expected) expect(shown).toContain(row);
+    expect(new Set(shown).size).toBe(shown.length);
     expect(await w.page.textContent('#go')).toBe(`Search (${found.length})`);
+    expect(await w.page.textContent('#result-count')).toBe(`${found.length} words found for “water”.`);
     await w.page.waitForFunction(() => document.querySelector<HTMLElement>('#loader')?.hidden === true);
     expect(await search('WATER ')).toEqual(found);
   });
 
-  it('finds no word inside another word, and says so for a query that matches nothing', async () => {
+  it('searches on Enter, and says in a live region when nothing is found', async () => {
+    await openScreen(w, 'tdict-std-compound.html');
+    expect(await w.page.getAttribute('#result-count', 'role')).toBe('status');
+    await w.page.fill('#search', 'xylophonequartz');
+    await w.page.press('#search', 'Enter');
+    await w.page.waitForFunction(() => document.querySelector('#go')?.textContent === 'Search (0)');
+    expect(await rows()).toEqual([]);
+    expect(await w.page.textContent('#result-count')).toBe('No words found for “xylophonequartz”.');
+    // Still on the screen: the form never leaves it.
+    expect(w.page.url()).toMatch(/tdict-std-compound\.html$/);
+  });
+
+  it('finds no word inside another word', async () => {
     await openScreen(w, 'tdict-std-compound.html');
     const found = await search('cat');
     expect(found.length).toBeGreaterThan(0);
     // The word itself or its plural, never a word that holds it ("category", "scatter").
     for (const [eng] of found) expect(holds(eng ?? '', 'cats?')).toBe(true);
-    expect(await search('xylophonequartz')).toEqual([]);
-    expect(await w.page.textContent('#go')).toBe('Search (0)');
+  });
+
+  it('marks the Thai inside a gloss as Thai', async () => {
+    await openScreen(w, 'tdict-std-compound.html');
+    const [thai, , eng] = words.find(([, , e]) => /[\u0E01-\u0E5B]/.test(e)) ?? [];
+    await search(thai ?? '');
+    const marked = await w.page.$$eval('#result .result-eng [lang="th"]', (spans) =>
+      spans.map((s) => s.textContent),
+    );
+    expect(marked.length).toBeGreaterThan(0);
+    const row = await w.page.$$eval('#result .result-eng', (spans) => spans.map((s) => s.textContent));
+    expect(row).toContain(eng);
   });
 
   it('finds what learners type: plurals, both spellings, slashes, several words, Thai, romanised Thai', async () => {
@@ -106,21 +128,15 @@ describe('the dictionary', () => {
     for (const [eng, thai] of await search('น้ำ')) expect(thai, eng ?? '').toContain('น้ำ');
   });
 
-  it('lists the whole-word rows first, then the looser finds in list order, and counts them all', async () => {
+  it('keeps every whole-word row among the ranked ones, and counts them all', async () => {
     await openScreen(w, 'tdict-std-compound.html');
-    const position = new Map(words.map(([thai, trans, eng], i) => [[eng, thai, trans].join('\t'), i]));
     const whole = words
       .filter(([, , eng]) => holds(eng, 'colour'))
-      .map(([thai, trans, eng]) => [eng, thai, trans]);
-    const found = await search('colour');
+      .map(([thai, trans, eng]) => [eng, thai, trans].join('\t'));
+    const found = (await search('colour')).map((row) => row.join('\t'));
     expect(whole.length).toBeGreaterThan(0);
     expect(found.length).toBeGreaterThan(whole.length);
-    expect(found.slice(0, whole.length)).toEqual(whole);
-    const rest = found.slice(whole.length).map((row) => position.get(row.join('\t')) ?? -1);
-    expect(rest).not.toContain(-1);
-    expect(rest).toEqual([...new Set(rest)].sort((a, b) => a - b));
-    // Each holds a spelling or the plural, maybe inside a hyphened word ("colour-blind").
-    for (const [eng] of found.slice(whole.length)) expect(eng).toMatch(/\bcolou?rs?\b/i);
+    for (const row of whole) expect(found).toContain(row);
     expect(await w.page.textContent('#go')).toBe(`Search (${found.length})`);
     expect(await w.page.$$eval('#result > li', (lis) => lis.length)).toBe(found.length);
   });

@@ -115,6 +115,15 @@ const ADDRESSES = SCREEN_ADDRESSES.filter((a) => !a.startsWith('draw') && !a.sta
 
 describe('with the default text size at 32 px', () => {
   it.each(SCREEN_ADDRESSES)('%s doubles its text', async (address) => {
+    // The same draws on both loads, so that a screen of random rows (the dictionary's, some with
+    // Thai marked inside their gloss) shows the same elements twice.
+    await w.page.addInitScript(() => {
+      let seed = 20261230;
+      Math.random = () => {
+        seed = (seed * 16807) % 2147483647;
+        return seed / 2147483647;
+      };
+    });
     await openScreen(w, address);
     const usual = await textSizes();
     await setDefaultFontSize(32);

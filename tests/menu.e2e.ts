@@ -43,6 +43,21 @@ describe('the main menu on a fresh install', () => {
     expect(await w.page.$('#favorites')).toBeNull();
     expect(await readStore(w.page)).toEqual({ code: ['newbase1'], color: [], integrity: 'ok' });
   });
+
+  it('leads to the dictionary from a row of its own, after the lists it always had', async () => {
+    await openScreen(w, 'index.html');
+    const lists = await w.page.$$eval('#content > .list-view', (uls) => uls.map((ul) => ul.id));
+    expect(lists.indexOf('lookup')).toBeGreaterThan(lists.indexOf('vocabulary'));
+    expect(await w.page.textContent('#lookup .list-divider')).toBe('Look up');
+    expect(
+      await w.page.$$eval('#lookup .list-row a', (links) =>
+        links.map((a) => [a.textContent, a.getAttribute('href')]),
+      ),
+    ).toEqual([['Dictionary', 'tdict-std-compound.html']]);
+    await w.page.click('#lookup a');
+    await w.page.waitForSelector('html[data-ready]', { state: 'attached' });
+    expect(await w.page.textContent('header h1')).toBe('Compound');
+  });
 });
 
 describe('the favourites list', () => {

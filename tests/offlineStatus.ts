@@ -26,11 +26,17 @@ export function precacheStatus(page: Page): Promise<PrecacheStatus> {
 }
 
 /**
- * Files of a build that the offline cache must hold: all but the worker, the install's packs and
- * the server's compressed copies.
+ * Files of a build that the offline cache must hold: all but the worker, the install's packs,
+ * the server's compressed copies and the whole word list.
  */
 export function buildFiles(distDir: string): string[] {
   return filesUnder(distDir).filter(
-    (f) => f !== 'sw.js' && f !== 'blank.html' && !f.startsWith('packs/') && !f.endsWith(BROTLI_SUFFIX),
+    (f) =>
+      f !== 'sw.js' &&
+      f !== 'blank.html' &&
+      // The whole word list is for the tools; the screen reads its shards.
+      f !== 'json/compound.json' &&
+      !f.startsWith('packs/') &&
+      !f.endsWith(BROTLI_SUFFIX),
   );
 }

@@ -60,7 +60,7 @@ describe('the server of npm start', () => {
 
   it('keeps the copies out of the offline cache', () => {
     const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
-    expect(worker).toContain('json/compound.json');
+    expect(worker).toContain('json/compound-1.json');
     expect(worker).not.toMatch(/\.br["']/);
   });
 });

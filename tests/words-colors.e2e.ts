@@ -156,9 +156,9 @@ describe('copying', () => {
     expect(await w.page.evaluate(() => navigator.clipboard.readText())).toBe(phrase('useful', 5)[field]);
   });
 
-  it('keeps the trailing blank and the combining marks of a transliteration', () => {
+  it('keeps the combining marks of a transliteration, with no blank at its ends', () => {
     const trans = phrase('useful', 5)[2];
-    expect(trans.endsWith(' ')).toBe(true);
+    expect(trans).toBe(trans.trim());
     expect(trans).toMatch(/[\u0300-\u0306]/);
   });
 

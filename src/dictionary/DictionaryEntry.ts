@@ -3,6 +3,11 @@ export interface DictionaryEntry {
   readonly thai: string;
   readonly trans: string;
   readonly eng: string;
+  /**
+   * How many other headwords and phrasebook phrases hold this headword: how common it is, for
+   * ranking. Worked out when the list is built; absent for none.
+   */
+  readonly uses?: number;
 }
 
 export const WORD_LIST_PATH = 'json/compound.json';
@@ -15,12 +20,15 @@ export interface WordList {
 }
 
 function toEntry(item: unknown): DictionaryEntry | null {
-  if (!Array.isArray(item) || item.length !== 3 || !item.every((f) => typeof f === 'string')) return null;
-  const [thai, trans, eng] = item as [string, string, string];
-  return { thai, trans, eng };
+  if (!Array.isArray(item) || item.length < 3 || item.length > 4) return null;
+  const [thai, trans, eng, uses] = item as unknown[];
+  if (typeof thai !== 'string' || typeof trans !== 'string' || typeof eng !== 'string') return null;
+  if (uses === undefined) return { thai, trans, eng };
+  if (!Number.isSafeInteger(uses) || (uses as number) < 0) return null;
+  return { thai, trans, eng, uses: uses as number };
 }
 
-/** The shipped list is an array of [thai, trans, eng] triples, in dictionary order. */
+/** The shipped list is an array of [thai, trans, eng] triples (and uses), in dictionary order. */
 export function parseWordList(text: string): DictionaryEntry[] | null {
   let parsed: unknown;
   try {

@@ -1,10 +1,13 @@
+import { type AfterPaint, browserAfterPaint } from '../platform/afterPaint.ts';
 import { fade } from '../platform/fade.ts';
 import { byId, h } from '../platform/h.ts';
 import { browserIdle, type TimeLeft, type WhenIdle } from '../platform/idle.ts';
 import type { Random } from '../platform/timers.ts';
 import type { DictionaryEntry, WordList } from './DictionaryEntry.ts';
 import { SearchIndexBuilder, searchDictionary } from './searchIndex.ts';
+import { searchSummary } from './searchSummary.ts';
 import { randomSample } from './searchWords.ts';
+import { thaiRuns } from './thaiRuns.ts';
 
 /** Entries shown when the screen opens, drawn at random. */
 export const SAMPLE_SIZE = 50;
@@ -20,26 +23,42 @@ export const INDEX_BUILT_MARK = 'dictionary-index-built';
 const IDLE_MARGIN_MS = 1;
 /** Longest slice of the index build, idle time or not: a tap waits at most this long. */
 const MAX_SLICE_MS = 10;
+/**
+ * How long after the opening rows are drawn the rest of the list is asked for, unless the
+ * learner goes to the field first: the rows' paint is reported only once it is on the screen,
+ * and downloads started before then count against it. Shorter makes a first search sooner.
+ */
+const READ_REST_AFTER_MS = 1000;
 
 export interface DictionaryDeps {
   doc: Document;
-  words: WordList;
+  /** The entries the opening rows are drawn from: the whole list, or one shard of it. */
+  opening: WordList;
+  /** The whole list, asked for once the opening rows are painted; the search index is built from it. */
+  readList: () => Promise<WordList>;
   random: Random;
-  /** An entry of the list turned out unreadable after the screen had opened. */
+  /** The list, or an entry of it, turned out unreadable after the screen had opened. */
   onUnreadable?: () => void;
   /** Fades the loading overlay; resolves when the fade has completed. */
   fade?: typeof fade;
   /** Where the search index is built, a slice at a time, after the screen has opened. */
   idle?: WhenIdle;
+  /** When the list is asked for: once the opening rows are painted. */
+  afterPaint?: AfterPaint;
+}
+
+/** A text (a gloss, a query), its Thai marked as Thai so that it is read and drawn as Thai. */
+function glossOf(eng: string): (Node | string)[] {
+  return thaiRuns(eng).map((run) => (run.thai ? h('span', { lang: 'th' }, run.text) : run.text));
 }
 
 function resultRow(entry: DictionaryEntry): HTMLLIElement {
   return h(
     'li',
     { class: 'result-row' },
-    h('span', { class: 'result-eng' }, entry.eng),
+    h('span', { class: 'result-eng' }, ...glossOf(entry.eng)),
     h('span', { class: 'result-thai', lang: 'th' }, entry.thai),
-    h('span', { class: 'result-trans' }, entry.trans),
+    h('span', { class: 'result-trans' }, ...glossOf(entry.trans)),
   );
 }
 
@@ -50,49 +69,69 @@ function showRows(list: HTMLElement, entries: readonly DictionaryEntry[]): void 
 }
 
 export function startDictionary(deps: DictionaryDeps): void {
-  const { doc, words } = deps;
+  const { doc } = deps;
   const fadeOverlay = deps.fade ?? fade;
   const idle = deps.idle ?? browserIdle;
+  const afterPaint = deps.afterPaint ?? browserAfterPaint;
+  const form = byId<HTMLFormElement>('search-form', doc);
   const field = byId<HTMLInputElement>('search', doc);
   const button = byId<HTMLButtonElement>('go', doc);
   const result = byId('result', doc);
+  const summary = byId('result-count', doc);
   const overlay = byId('loader', doc);
 
-  showRows(result, randomSample(words, SAMPLE_SIZE, deps.random));
+  showRows(result, randomSample(deps.opening, SAMPLE_SIZE, deps.random));
 
-  // Built while the learner reads the first rows, never holding the screen for long; a search
-  // made before it is complete finishes it first.
-  const index = new SearchIndexBuilder(words);
   let unreadable = false;
   const failed = () => {
     if (!unreadable) deps.onUnreadable?.();
     unreadable = true;
   };
-  const buildSlice = (timeLeft: TimeLeft) => {
+  // Read and built while the learner reads the first rows, never holding the screen for long; a
+  // search made before the index is complete finishes it first. Read only once the rows are on
+  // the screen, so that nothing the rows do not need competes with them.
+  const index = new Promise<void>((wanted) => {
+    afterPaint(wanted, READ_REST_AFTER_MS);
+    field.addEventListener('focus', () => wanted(), { once: true });
+  })
+    .then(deps.readList)
+    .then(
+      (list) => new SearchIndexBuilder(list),
+      () => {
+        failed();
+        return null;
+      },
+    );
+  const buildSlice = (builder: SearchIndexBuilder) => (timeLeft: TimeLeft) => {
     const until = performance.mark(INDEX_MARK).startTime + MAX_SLICE_MS;
     let done: boolean;
     try {
-      done = index.step(() => timeLeft() > IDLE_MARGIN_MS && performance.now() < until);
+      done = builder.step(() => timeLeft() > IDLE_MARGIN_MS && performance.now() < until);
     } catch {
       failed();
       return;
     }
     performance.measure(INDEX_MARK, INDEX_MARK);
     if (done) performance.mark(INDEX_BUILT_MARK);
-    else idle(buildSlice);
+    else idle(buildSlice(builder));
   };
-  idle(buildSlice);
+  void index.then((builder) => builder && idle(buildSlice(builder)));
 
-  button.addEventListener('click', async () => {
+  // A form, so that the keyboard's Enter or Search key searches as the button does.
+  form.addEventListener('submit', async (event) => {
+    event.preventDefault();
     button.textContent = 'Loading...';
     await fadeOverlay(overlay, 1, FADE_IN_MS);
     void fadeOverlay(overlay, 0, FADE_OUT_MS);
+    const builder = await index;
     result.replaceChildren();
+    if (!builder) return;
     // The field is read now: text typed during the fade-in counts.
+    const query = field.value;
     performance.mark(SCAN_MARK);
     let found: DictionaryEntry[];
     try {
-      found = searchDictionary(index.index, field.value);
+      found = searchDictionary(builder.index, query);
     } catch {
       failed();
       return;
@@ -100,5 +139,6 @@ export function startDictionary(deps: DictionaryDeps): void {
     performance.measure(SCAN_MARK, SCAN_MARK);
     showRows(result, found);
     button.textContent = `Search (${found.length})`;
+    summary.replaceChildren(...glossOf(searchSummary(query, found.length)));
   });
 }

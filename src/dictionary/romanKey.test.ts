@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldRoman, holdsSyllables, romanForm, romanQuery } from './romanKey.ts';
+import { foldRoman, holdsSyllables, romanForm, romanQueries, romanQuery } from './romanKey.ts';
 
 const finds = (query: string, trans: string) => holdsSyllables(romanForm(trans), romanQuery(query));
 
@@ -43,6 +43,10 @@ describe('a romanised query', () => {
     ['rot', 'rót-fai'],
     ['pɔ̂ɔ', 'pôr'],
     ['lak ka moi', 'lák-kà-mooi'],
+    // an h after a vowel says it is long, as travellers write
+    ['baht', 'bàat'],
+    ['bahn', 'bâan'],
+    ['khrap', 'kráp'],
   ])('%j finds %j', (query, trans) => {
     expect(finds(query, trans)).toBe(true);
   });
@@ -62,6 +66,26 @@ describe('a romanised query', () => {
     ['-', 'náam'],
   ])('%j does not find %j', (query, trans) => {
     expect(finds(query, trans)).toBe(false);
+  });
+});
+
+describe('romanQueries', () => {
+  const findsAny = (query: string, trans: string) =>
+    romanQueries(query).some((folded) => holdsSyllables(romanForm(trans), folded));
+
+  it.each([
+    ['tom yum', 'dtôm-yam'],
+    ['krub', 'kráp'],
+    ['sawadee', 'sà-wàt-dee'],
+    ['tom yam', 'dtôm-yam'],
+  ])('reads %j as travellers write it, finding %j', (query, trans) => {
+    expect(findsAny(query, trans)).toBe(true);
+  });
+
+  it('reads a query once when no word of it is a traveller spelling, and not at all when empty', () => {
+    expect(romanQueries('hong naam')).toEqual([romanQuery('hong naam')]);
+    expect(romanQueries('tom yum')).toEqual([romanQuery('tom yum'), romanQuery('tom yam')]);
+    expect(romanQueries(' - ')).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 // Romanised Thai as a learner types it, brought to one spelling with ours. Folded away: tone
-// accents, case, vowel length (aa = a, ee = i, oo = u, oh = o), aspiration and the voicing
+// accents, case, vowel length (aa = a, ee = i, oo = u, an h after a vowel), aspiration and the voicing
 // that other schemes do not write (bp = ph = p, dt = th = t, g = kh = k, j = ch), and the
 // common spellings of other schemes (ue = eu, oe = er, y and w at the end of a syllable,
 // or = o in an open syllable, b/d/s/l at the end of a syllable = p/t/t/n). So "pasaa tai",
@@ -13,7 +13,7 @@ const VOWEL = '[aeiou]';
  */
 const FOLDS: readonly (readonly [needs: readonly string[], pattern: RegExp, replacement: string])[] = [
   [['ooi'], /ooi/g, 'oi'],
-  [['oh'], /oh/g, 'o'],
+  [['h'], new RegExp(`(${VOWEL})h(?!${VOWEL})`, 'g'), '$1'],
   [['ph'], /ph/g, 'p'],
   [['th'], /th/g, 't'],
   [['kh'], /kh/g, 'k'],
@@ -39,8 +39,14 @@ const FOLDS: readonly (readonly [needs: readonly string[], pattern: RegExp, repl
 /** Letters of phonetic spellings (ɔ, ɛ, ə, ʉ, ŋ; doubled when long) as the Latin letters of ours. */
 const PHONETIC: Record<string, string> = { ɔ: 'or', ɛ: 'ae', ə: 'er', ʉ: 'eu', ŋ: 'ng' };
 
-/** One syllable, or a run of syllables typed without a break, folded. */
-export function foldRoman(text: string): string {
+/**
+ * The folds that a traveller's spelling keeps apart even so: "gai" is ไก่ and "kai" ไข่, "chai"
+ * ใช่ and "jai" ใจ. A strict fold leaves them out, to tell the likelier of two finds.
+ */
+const LOOSE_ONLY = new Set(['g', 'j']);
+
+/** One syllable, or a run of syllables typed without a break, folded (`strict`: g and j kept). */
+export function foldRoman(text: string, strict = false): string {
   let s = text
     .normalize('NFD')
     .toLowerCase()
@@ -48,6 +54,7 @@ export function foldRoman(text: string): string {
     .replace(/([ɔɛəʉŋ])\1*/g, (_, c: string) => PHONETIC[c] ?? c)
     .replace(/[^a-z]/g, '');
   for (const [needs, pattern, replacement] of FOLDS) {
+    if (strict && needs.every((letters) => LOOSE_ONLY.has(letters))) continue;
     if (needs.some((letters) => s.includes(letters))) s = s.replace(pattern, replacement);
   }
   return s;
@@ -63,13 +70,13 @@ export interface RomanForm {
 const BREAK = /[\s-]+/;
 
 /** `memo` keeps the folds of syllables seen before: the list repeats its syllables a lot. */
-export function romanForm(trans: string, memo = new Map<string, string>()): RomanForm {
+export function romanForm(trans: string, memo = new Map<string, string>(), strict = false): RomanForm {
   let folded = '';
   const bounds = [0];
   for (const syllable of trans.split(BREAK)) {
     let part = memo.get(syllable);
     if (part === undefined) {
-      part = foldRoman(syllable);
+      part = foldRoman(syllable, strict);
       memo.set(syllable, part);
     }
     if (part === '') continue;
@@ -80,8 +87,36 @@ export function romanForm(trans: string, memo = new Map<string, string>()): Roma
 }
 
 /** A query folded chunk by chunk: a blank or hyphen the learner typed ends a syllable. */
-export function romanQuery(query: string): string {
-  return query.split(BREAK).map(foldRoman).join('');
+export function romanQuery(query: string, strict = false): string {
+  return query
+    .split(BREAK)
+    .map((chunk) => foldRoman(chunk, strict))
+    .join('');
+}
+
+/**
+ * Words travellers spell by English sounds that no fold can reach ("tom yum" for ต้มยำ, whose
+ * vowel is our a), as our spelling writes them.
+ */
+const TRAVELLER_SPELLINGS = new Map(
+  Object.entries({
+    yum: 'yam',
+    krub: 'krap',
+    khrub: 'krap',
+    kub: 'krap',
+    sawadee: 'sawatdee',
+    sawadi: 'sawatdi',
+    sawaddee: 'sawatdee',
+  }),
+);
+
+/** The ways a query is read as romanised Thai, folded: as typed, and with travellers' words respelled. */
+export function romanQueries(query: string, strict = false): string[] {
+  const typed = romanQuery(query, strict);
+  const words = query.toLowerCase().split(BREAK);
+  if (!words.some((w) => TRAVELLER_SPELLINGS.has(w))) return typed === '' ? [] : [typed];
+  const respelled = romanQuery(words.map((w) => TRAVELLER_SPELLINGS.get(w) ?? w).join(' '), strict);
+  return [typed, respelled].filter((q, i, all) => q !== '' && all.indexOf(q) === i);
 }
 
 /** Whether the folded query covers whole syllables of the form, from one syllable's start to another's end. */

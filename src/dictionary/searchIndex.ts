@@ -1,12 +1,15 @@
 import type { DictionaryEntry, WordList } from './DictionaryEntry.ts';
 import { englishKeysOf, wordKey } from './englishKey.ts';
-import { holdsSyllables, type RomanForm, romanForm, romanQuery } from './romanKey.ts';
-import { searchWords } from './searchWords.ts';
+import { type QueryReading, type RankIndex, rankMatches, Sense } from './rankMatches.ts';
+import { holdsSyllables, type RomanForm, romanForm, romanQueries } from './romanKey.ts';
+import { searchWordPositions } from './searchWords.ts';
 import { isThai, thaiKey } from './thaiKey.ts';
 
-/** What the looser rules compare, worked out once per entry when the screen opens. */
-export interface SearchIndex {
+/** What the looser rules and the ranking compare, worked out once per entry when the screen opens. */
+export interface SearchIndex extends RankIndex {
   readonly entries: readonly DictionaryEntry[];
+  /** Per entry: its `eng` in lower case, as the whole-word search reads it. */
+  readonly lowered: readonly string[];
   /**
    * Per entry: the English keys of its senses, each key between blanks and the senses apart by
    * ";" (" to eat ; to have a meal "), a group's "[to]" or "[to be]" read before each sense.
@@ -23,6 +26,21 @@ const TOKEN = /[|;]|\[to(?: be)?\]|[\p{L}\p{N}\p{M}'’]+/gu;
 /** Words a learner adds that glosses leave out ("a pen", "the sun"). */
 const ARTICLES = new Set(['a', 'an', 'the']);
 const SENSE_BREAK = ';';
+/**
+ * Keys without the "to" and "be" they begin with ("to be hungry", "be hungry"), which glosses
+ * write in a tag or not at all; a query that is nothing else keeps them.
+ */
+function withoutInfinitive(keys: readonly string[]): readonly string[] {
+  let from = 0;
+  if (keys[from] === 'to' && keys.length > from + 1) from++;
+  if (keys[from] === 'be' && keys.length > from + 1) from++;
+  return keys.slice(from);
+}
+
+/** A group's tag, remarks in parentheses and quotes: what a sense is compared without. */
+const TAG_AT_START = /^\[to(?: be)?\] */;
+const REMARK = /\([^)]*\)/g;
+const SENSE_WORD = /[\p{L}\p{N}\p{M}'’]+/gu;
 
 /** Builds the index a slice at a time, so that building it never holds the screen for long. */
 export class SearchIndexBuilder {
@@ -30,10 +48,15 @@ export class SearchIndexBuilder {
   /** The entries read so far, in list order. */
   private readonly entries: DictionaryEntry[] = [];
   private readonly english: string[] = [];
+  private readonly lowered: string[] = [];
   private readonly roman: RomanForm[] = [];
+  private readonly romanStrict: RomanForm[] = [];
   private readonly thai: string[] = [];
+  private readonly senses: string[] = [];
+  private readonly uses: number[] = [];
   private readonly words = new Map<string, string>();
   private readonly syllables = new Map<string, string>();
+  private readonly strictSyllables = new Map<string, string>();
   private built: SearchIndex | undefined;
 
   constructor(list: WordList) {
@@ -48,9 +71,13 @@ export class SearchIndexBuilder {
       const entry = list.at(i);
       if (entry === undefined) break;
       entries.push(entry);
+      this.lowered.push(entry.eng.toLowerCase());
       this.english.push(this.englishOf(entry.eng));
       this.roman.push(romanForm(entry.trans, this.syllables));
+      this.romanStrict.push(romanForm(entry.trans, this.strictSyllables, true));
       this.thai.push(thaiKey(entry.thai));
+      this.senses.push(this.sensesOf(entry.eng));
+      this.uses.push(entry.uses ?? 0);
       i++;
     } while (more());
     return i >= list.length;
@@ -63,12 +90,39 @@ export class SearchIndexBuilder {
     const vocabulary = new Set(this.words.values());
     this.built = {
       entries: this.entries,
+      lowered: this.lowered,
       english: this.english,
       vocabulary,
       roman: this.roman,
+      romanStrict: this.romanStrict,
       thai: this.thai,
+      senses: this.senses,
+      uses: this.uses,
     };
     return this.built;
+  }
+
+  /** The senses of a gloss as keys, each between ";" after its sign (see `RankIndex.senses`). */
+  private sensesOf(eng: string): string {
+    let text = ';';
+    eng
+      .toLowerCase()
+      .split('|')
+      .forEach((group, g) => {
+        for (const sense of group.replace(TAG_AT_START, '').split(SENSE_BREAK)) {
+          const plain = sense.replace(REMARK, ' ');
+          const keys: string[] = [];
+          for (const word of plain.match(SENSE_WORD) ?? []) {
+            const key = wordKey(word, this.words);
+            if (key !== '' && !ARTICLES.has(key)) keys.push(key);
+          }
+          const words = withoutInfinitive(keys);
+          if (words.length === 0) continue;
+          const sign = plain !== sense ? Sense.remarked : g === 0 ? Sense.main : Sense.later;
+          text += `${sign}${words.join(' ')};`;
+        }
+      });
+    return text;
   }
 
   /** One pass over the words and breaks of a gloss, straight into its keys' text. */
@@ -146,40 +200,58 @@ function englishMatcher(index: SearchIndex, keys: readonly string[]): Matcher | 
 
 const TONE_ACCENT = /[\u0300-\u036F]/;
 
-function latinMatcher(index: SearchIndex, query: string): Matcher | null {
+/** How a query is read: as English, as romanised Thai (always, both) or as Thai script. */
+export function readQuery(index: SearchIndex, query: string): QueryReading {
+  if (isThai(query))
+    return { english: '', roman: [], romanStrict: [], thai: thaiKey(query), englishFirst: false };
   const keys = englishKeysOf(query);
-  const english = englishMatcher(index, keys);
-  // Romanised Thai, unless every word is one the glosses use: "gray" means the colour and
-  // should not also list every "grai" syllable. A tone accent always means Thai.
-  const romanised = TONE_ACCENT.test(query.normalize('NFD')) || keys.some((k) => !index.vocabulary.has(k));
-  const folded = romanised ? romanQuery(query) : '';
+  return {
+    english: withoutInfinitive(keys.filter((k) => !ARTICLES.has(k))).join(' '),
+    roman: romanQueries(query),
+    romanStrict: romanQueries(query, true),
+    thai: '',
+    // A word no gloss uses, or a tone accent, says the learner typed Thai: its romanised finds
+    // come first. Otherwise the English ones do ("gray" the colour before ใคร krai).
+    englishFirst: !TONE_ACCENT.test(query.normalize('NFD')) && keys.every((k) => index.vocabulary.has(k)),
+  };
+}
+
+function latinMatcher(index: SearchIndex, query: string, reading: QueryReading): Matcher | null {
+  const english = englishMatcher(index, englishKeysOf(query));
+  const [typed, respelled] = reading.roman;
   const roman: Matcher | null =
-    folded === '' ? null : (i) => holdsSyllables(index.roman[i] as RomanForm, folded);
+    typed === undefined
+      ? null
+      : respelled === undefined
+        ? (i) => holdsSyllables(index.roman[i] as RomanForm, typed)
+        : (i) =>
+            holdsSyllables(index.roman[i] as RomanForm, typed) ||
+            holdsSyllables(index.roman[i] as RomanForm, respelled);
   if (english && roman) return (i) => english(i) || roman(i);
   return english ?? roman;
 }
 
-function thaiMatcher(index: SearchIndex, query: string): Matcher | null {
-  const key = thaiKey(query);
+function thaiMatcher(index: SearchIndex, reading: QueryReading): Matcher | null {
+  const key = reading.thai;
   if (key === '') return null;
   return (i) => (index.thai[i] as string).includes(key);
 }
 
 /**
- * The whole-word rows first, exactly as the whole-word search lists them; then, in list order
- * and each once, the entries that only the looser rules find: English words in any number
- * and spelling, in order within one sense; Thai script inside the headword; romanised Thai
- * over whole syllables, blind to tones and to how the learner spells them.
+ * Every entry the whole-word search finds, and each once every entry the looser rules find:
+ * English words in any number and spelling, in order within one sense; Thai script inside the
+ * headword; romanised Thai over whole syllables, blind to tones and to how the learner spells
+ * them, for every Latin query. Ranked by `rankMatches`, the best answers first.
  */
 export function searchDictionary(index: SearchIndex, query: string): DictionaryEntry[] {
   const { entries } = index;
-  const found = searchWords(entries, query);
-  const matches = isThai(query) ? thaiMatcher(index, query) : latinMatcher(index, query);
-  if (!matches) return found;
-  const listed = new Set(found);
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i] as DictionaryEntry;
-    if (!listed.has(entry) && matches(i)) found.push(entry);
+  const found = searchWordPositions(entries, query, index.lowered);
+  const reading = readQuery(index, query);
+  const matches = reading.thai !== '' ? thaiMatcher(index, reading) : latinMatcher(index, query, reading);
+  if (matches) {
+    const listed = new Uint8Array(entries.length);
+    for (const i of found) listed[i] = 1;
+    for (let i = 0; i < entries.length; i++) if (listed[i] === 0 && matches(i)) found.push(i);
   }
-  return found;
+  return rankMatches(index, reading, found).map((i) => entries[i] as DictionaryEntry);
 }

@@ -37,17 +37,29 @@ function wholeWordPattern(word: string): RegExp {
  * to case), each once, in list order. One linear pass: no index, nothing cached between scans.
  */
 export function searchWords(entries: readonly DictionaryEntry[], query: string): DictionaryEntry[] {
+  return searchWordPositions(entries, query).map((i) => entries[i] as DictionaryEntry);
+}
+
+/**
+ * The positions in the list of the entries `searchWords` finds; `lowered`, when given, holds
+ * each entry's `eng` in lower case already, which spares a copy of every gloss per search.
+ */
+export function searchWordPositions(
+  entries: readonly DictionaryEntry[],
+  query: string,
+  lowered?: readonly string[],
+): number[] {
   const run = wordsOf(query.trim());
   const first = run[0];
   if (first === undefined) return [];
-  const found: DictionaryEntry[] = [];
+  const found: number[] = [];
   // The patterns answer a one-word query by themselves, with the same idea of a word as
   // wordsOf; for a longer query they pass over the entries that lack one of its words, so that
   // only the few that hold them all are split.
   const tests = [...new Set(run)].map((word) => ({ word, pattern: wholeWordPattern(word) }));
   const single = run.length === 1;
-  for (const entry of entries) {
-    const eng = entry.eng.toLowerCase();
+  for (let i = 0; i < entries.length; i++) {
+    const eng = lowered?.[i] ?? (entries[i] as DictionaryEntry).eng.toLowerCase();
     // A cheap test first: most entries do not hold the letters at all.
     let holdsAll = true;
     for (const { word, pattern } of tests) {
@@ -56,7 +68,7 @@ export function searchWords(entries: readonly DictionaryEntry[], query: string):
         break;
       }
     }
-    if (holdsAll && (single || holdsRun(wordsOf(eng), run))) found.push(entry);
+    if (holdsAll && (single || holdsRun(wordsOf(eng), run))) found.push(i);
   }
   return found;
 }

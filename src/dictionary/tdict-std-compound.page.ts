@@ -4,15 +4,40 @@ import { showLoadError } from '../platform/loadError.ts';
 import { readAppBytes } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { browserRandom } from '../platform/timers.ts';
-import { parseWordList, WORD_LIST_PATH, wordListFile } from './DictionaryEntry.ts';
+import { parseWordList, WORD_LIST_PATH, type WordList, wordListFile } from './DictionaryEntry.ts';
 import { startDictionary } from './dictionaryScreen.ts';
+import { joinWordLists } from './joinWordLists.ts';
+import { LIST_LENGTH_META, openingShard, SHARD_COUNT, shardPath } from './wordShards.ts';
 
-readAppBytes(WORD_LIST_PATH)
-  .then((bytes) => {
-    // The shipped layout is read an entry at a time; any other is read whole first.
-    const words = wordListFile(bytes) ?? parseWordList(new TextDecoder().decode(bytes));
-    if (!words) throw new Error('word list unreadable');
-    startDictionary({ doc: document, words, random: browserRandom, onUnreadable: showLoadError });
+async function readList(path: string): Promise<WordList> {
+  const bytes = await readAppBytes(path);
+  // The shipped layout is read an entry at a time; any other is read whole first.
+  const words = wordListFile(bytes) ?? parseWordList(new TextDecoder().decode(bytes));
+  if (!words) throw new Error(`${path} unreadable`);
+  return words;
+}
+
+const length = Number(document.querySelector(`meta[name="${LIST_LENGTH_META}"]`)?.getAttribute('content'));
+// A page built without its shards reads the whole list.
+const sharded = Number.isInteger(length) && length > 0;
+const first = sharded ? openingShard(length, browserRandom) : 0;
+const opening = readList(sharded ? shardPath(first) : WORD_LIST_PATH);
+
+opening
+  .then((words) => {
+    const rest = () =>
+      sharded
+        ? Promise.all(
+            Array.from({ length: SHARD_COUNT }, (_, k) => (k === first ? words : readList(shardPath(k)))),
+          ).then(joinWordLists)
+        : Promise.resolve(words);
+    startDictionary({
+      doc: document,
+      opening: words,
+      readList: rest,
+      random: browserRandom,
+      onUnreadable: showLoadError,
+    });
     markScreenReady();
   })
   .catch(() => showLoadError());

@@ -19,6 +19,7 @@ describe('reading the word list file an entry at a time', () => {
     ['no final newline', '[\n["ก","a","b"]\n]', 1],
     ['Windows line ends', '[\r\n["ก","a","b"],\r\n["ข","c","d"]\r\n]\r\n', 2],
     ['an empty list', '[\n]\n', 0],
+    ['uses beside the triple', '[\n["น้ำ","náam","water",57],\n["ข","c","d"]\n]\n', 2],
   ])('reads %s', (_name, text, count) => {
     const list = wordListFile(bytes(text));
     expect(list?.length).toBe(count);
@@ -40,6 +41,9 @@ describe('reading the word list file an entry at a time', () => {
   it.each([
     ['two fields', '[\n["ก","a"],\n["ข","c","d"]\n]\n'],
     ['a number', '[\n["ก","a",3],\n["ข","c","d"]\n]\n'],
+    ['a use count below zero', '[\n["ก","a","b",-1],\n["ข","c","d"]\n]\n'],
+    ['a use count that is text', '[\n["ก","a","b","2"],\n["ข","c","d"]\n]\n'],
+    ['five fields', '[\n["ก","a","b",1,2],\n["ข","c","d"]\n]\n'],
     ['broken JSON', '[\n["ก","a,"b"],\n["ข","c","d"]\n]\n'],
   ])('says which entry is unreadable, when it is read: %s', (_name, text) => {
     const list = wordListFile(bytes(text));

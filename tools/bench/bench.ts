@@ -975,8 +975,8 @@ const FLOORS: readonly { page: string; what: string; file?: string; read?: 'text
   },
   {
     page: 'floor-compound.html',
-    what: 'the same, and the word list read',
-    file: 'json/compound.json',
+    what: 'the same, and one shard of the word list read',
+    file: 'json/compound-1.json',
     read: 'arrayBuffer',
   },
 ];

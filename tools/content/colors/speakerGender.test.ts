@@ -24,7 +24,9 @@ function genderFaults({ en, th, trans }: Phrase): string[] {
     faults.push('ครับ, ค่ะ and คะ only as ครับ/ค่ะ or ครับ/คะ');
   // The particles alone (the polite endings, "Yes.") are no question.
   const particlesOnly = /^(?:ครับ\/ค่ะ|ครับ\/คะ)$/.test(th);
-  if (!particlesOnly && en.includes('?') !== th.includes('ครับ/คะ') && /ครับ/.test(th))
+  // A request put as a question ("พูดช้าๆ หน่อยได้ไหม") asks, whatever the English says.
+  const asks = en.includes('?') || th.includes('ไหมครับ');
+  if (!particlesOnly && asks !== th.includes('ครับ/คะ') && /ครับ/.test(th))
     faults.push('ครับ/คะ in questions, ครับ/ค่ะ elsewhere');
   if (count(said, 'pŏm/chăn') !== count(th, 'ผม/ฉัน')) faults.push('"pŏm / chăn" for each ผม/ฉัน');
   if (count(said, 'kráp/kâ') !== count(th, 'ครับ/ค่ะ') || count(said, 'kráp/ká') !== count(th, 'ครับ/คะ'))
