@@ -49,8 +49,6 @@ const PHRASE_TRANS: ReadonlyMap<string, string> = new Map([
   ['ระหว่าง', 'rá-wàang'],
   ['ข้างใน', 'kâang-nai'],
   ['ข้างนอก', 'kâang-nôk'],
-  ['ข้างบน', 'kâang-bon'],
-  ['ข้างล่าง', 'kâang-lâang'],
   ['หัวมุม', 'hŭa-mum'],
   ['สี่แยก', 'sèe-yâek'],
   ['ไฟแดง', 'fai-daeng'],

@@ -51,8 +51,6 @@ export const PHRASE_WORDS: readonly (readonly [cat: string, id: number, thai: st
   ['directions', 30, 'ระหว่าง'],
   ['directions', 31, 'ข้างใน'],
   ['directions', 32, 'ข้างนอก'],
-  ['directions', 33, 'ข้างบน'],
-  ['directions', 34, 'ข้างล่าง'],
   ['directions', 37, 'หัวมุม'],
   ['directions', 38, 'สี่แยก'],
   ['directions', 39, 'ไฟแดง'],
