@@ -283,7 +283,7 @@ describe('what axe does not judge', () => {
     await openScreen(w, 'index.html');
     const headings = await w.page.getByRole('heading', { level: 2 }).allTextContents();
     // A fresh phone has no favourites, and so no favourites list.
-    expect(headings).toEqual(['Thai Basics', 'Thai Vocabulary', 'Practice']);
+    expect(headings).toEqual(['Thai Basics', 'Thai Vocabulary', 'Practice', 'Look up']);
     const looks = await w.page.$$eval('.list-divider', (dividers) =>
       dividers.map((d) => {
         const h = d.querySelector('h2');

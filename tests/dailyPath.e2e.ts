@@ -222,8 +222,8 @@ describe('a daily path over two days', () => {
         ['Tones', '5 of 121', '5', '0'],
         ['Numerals', '5 of 20', '5', '0'],
         ['Writing from memory', '5 of 52', '5', '0'],
-        ['Reading words', '2 of 106', '2', '0'],
-        ['Words by ear', '5 of 202', '5', '0'],
+        ['Reading words', '2 of 104', '2', '0'],
+        ['Words by ear', '5 of 200', '5', '0'],
         ['Tones by ear', '5 of 121', '5', '0'],
       ]);
       expect(await p.page.getAttribute('svg.progress-chart', 'role')).toBe('img');

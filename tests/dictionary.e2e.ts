@@ -18,7 +18,8 @@ const w = usePhoneSession();
 
 const rows = () =>
   w.page.$$eval('#result .result-row', (lis) =>
-    lis.map((li) => Array.from(li.children, (c) => c.textContent)),
+    // A row's three lines; its play control, where it has one, holds no text.
+    lis.map((li) => Array.from(li.querySelectorAll(':scope > span'), (c) => c.textContent)),
   );
 
 async function search(query: string) {

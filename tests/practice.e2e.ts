@@ -122,6 +122,7 @@ describe('the main menu', () => {
       ['basics', 'Thai Basics'],
       ['vocabulary', 'Thai Vocabulary'],
       ['practice', 'Practice'],
+      ['lookup', 'Look up'],
     ]);
     // Ten new items a drill; a letter's class and writing, and a syllable's tone, wait for the sounds of its letters.
     expect(await practiceRows(w.page)).toEqual([

@@ -171,10 +171,22 @@ describe('in WebKit', () => {
     const s = wk.session;
     await s.open(url('practice.html?drill=numerals'));
     const verdict = () => s.waitFor(() => document.querySelector('#verdict .verdict-line')?.textContent);
+    const question = () =>
+      s.waitFor(
+        () =>
+          document.querySelector('#question:not([hidden])') !== null &&
+          !document.querySelector('#new-item:not([hidden])'),
+      );
+    // A fresh profile's items are new: each is shown with its answer first, "Ask me" goes on.
+    await s.waitFor(() => document.querySelector('#new-item:not([hidden])') !== null);
+    await s.click('#next');
+    await question();
     await s.click('#choices .choice:nth-child(1)');
     expect(await verdict()).toMatch(/^(Correct|Not quite)/);
     await s.type('\uE007'); // Enter
     await s.waitFor(() => document.querySelector('#verdict')?.childElementCount === 0);
+    if (await s.run(() => document.querySelector('#new-item:not([hidden])') !== null)) await s.type('\uE007');
+    await question();
     await s.type('2');
     expect(await verdict()).toMatch(/^(Correct|Not quite)/);
     expect(

@@ -1,13 +1,16 @@
 import { type AfterPaint, browserAfterPaint } from '../platform/afterPaint.ts';
 import { fade } from '../platform/fade.ts';
 import { byId, h } from '../platform/h.ts';
+import { icon } from '../platform/icons.ts';
 import { browserIdle, type TimeLeft, type WhenIdle } from '../platform/idle.ts';
+import { NO_THAI_VOICE_HELP } from '../platform/speech.ts';
 import type { Random } from '../platform/timers.ts';
 import type { DictionaryEntry, WordList } from './DictionaryEntry.ts';
 import { SearchIndexBuilder, searchDictionary } from './searchIndex.ts';
 import { searchSummary } from './searchSummary.ts';
 import { randomSample } from './searchWords.ts';
 import { thaiRuns } from './thaiRuns.ts';
+import type { WordPlayer } from './wordPlayer.ts';
 
 /** Entries shown when the screen opens, drawn at random. */
 export const SAMPLE_SIZE = 50;
@@ -45,6 +48,11 @@ export interface DictionaryDeps {
   idle?: WhenIdle;
   /** When the list is asked for: once the opening rows are painted. */
   afterPaint?: AfterPaint;
+  /**
+   * What says a headword, read with the rest of the list; without it rows have no play control.
+   * `voiceMissing`: the phone has no Thai voice, and the screen says how to add one.
+   */
+  loadPlayer?: () => Promise<{ player: WordPlayer; voiceMissing: boolean }>;
 }
 
 /** A text (a gloss, a query), its Thai marked as Thai so that it is read and drawn as Thai. */
@@ -52,19 +60,30 @@ function glossOf(eng: string): (Node | string)[] {
   return thaiRuns(eng).map((run) => (run.thai ? h('span', { lang: 'th' }, run.text) : run.text));
 }
 
-function resultRow(entry: DictionaryEntry): HTMLLIElement {
-  return h(
+function resultRow(entry: DictionaryEntry, player: WordPlayer | null): HTMLLIElement {
+  const row = h(
     'li',
     { class: 'result-row' },
     h('span', { class: 'result-eng' }, ...glossOf(entry.eng)),
     h('span', { class: 'result-thai', lang: 'th' }, entry.thai),
     h('span', { class: 'result-trans' }, ...glossOf(entry.trans)),
   );
+  if (player?.canPlay(entry.thai)) row.prepend(playButton(entry.thai));
+  return row;
 }
 
-function showRows(list: HTMLElement, entries: readonly DictionaryEntry[]): void {
+/** One per row that can be heard; the list listens for them all. */
+function playButton(thai: string): HTMLButtonElement {
+  return h(
+    'button',
+    { type: 'button', class: 'result-play', 'aria-label': `Play ${thai}`, 'data-thai': thai },
+    icon('speaker'),
+  );
+}
+
+function showRows(list: HTMLElement, entries: readonly DictionaryEntry[], player: WordPlayer | null): void {
   const rows = document.createDocumentFragment();
-  for (const entry of entries) rows.append(resultRow(entry));
+  for (const entry of entries) rows.append(resultRow(entry, player));
   list.replaceChildren(rows);
 }
 
@@ -79,8 +98,15 @@ export function startDictionary(deps: DictionaryDeps): void {
   const result = byId('result', doc);
   const summary = byId('result-count', doc);
   const overlay = byId('loader', doc);
+  const voiceHelp = byId('voice-help', doc);
 
-  showRows(result, randomSample(deps.opening, SAMPLE_SIZE, deps.random));
+  let player: WordPlayer | null = null;
+  showRows(result, randomSample(deps.opening, SAMPLE_SIZE, deps.random), player);
+  result.addEventListener('click', (event) => {
+    const button = (event.target as Element).closest<HTMLElement>('.result-play');
+    const thai = button?.dataset.thai;
+    if (thai) player?.play(thai);
+  });
 
   let unreadable = false;
   const failed = () => {
@@ -90,18 +116,35 @@ export function startDictionary(deps: DictionaryDeps): void {
   // Read and built while the learner reads the first rows, never holding the screen for long; a
   // search made before the index is complete finishes it first. Read only once the rows are on
   // the screen, so that nothing the rows do not need competes with them.
-  const index = new Promise<void>((wanted) => {
-    afterPaint(wanted, READ_REST_AFTER_MS);
-    field.addEventListener('focus', () => wanted(), { once: true });
-  })
-    .then(deps.readList)
-    .then(
-      (list) => new SearchIndexBuilder(list),
-      () => {
-        failed();
-        return null;
+  const wanted = new Promise<void>((resolve) => {
+    afterPaint(resolve, READ_REST_AFTER_MS);
+    field.addEventListener('focus', () => resolve(), { once: true });
+  });
+  // The rows on show get their play controls once the recordings and the voice are known.
+  if (deps.loadPlayer) {
+    const load = deps.loadPlayer;
+    void wanted.then(load).then(
+      ({ player: loaded, voiceMissing }) => {
+        player = loaded;
+        for (const row of result.querySelectorAll('.result-row')) {
+          const thai = row.querySelector('.result-thai')?.textContent ?? '';
+          if (loaded.canPlay(thai)) row.prepend(playButton(thai));
+        }
+        if (voiceMissing) {
+          voiceHelp.textContent = NO_THAI_VOICE_HELP;
+          voiceHelp.hidden = false;
+        }
       },
+      () => undefined,
     );
+  }
+  const index = wanted.then(deps.readList).then(
+    (list) => new SearchIndexBuilder(list),
+    () => {
+      failed();
+      return null;
+    },
+  );
   const buildSlice = (builder: SearchIndexBuilder) => (timeLeft: TimeLeft) => {
     const until = performance.mark(INDEX_MARK).startTime + MAX_SLICE_MS;
     let done: boolean;
@@ -137,7 +180,7 @@ export function startDictionary(deps: DictionaryDeps): void {
       return;
     }
     performance.measure(SCAN_MARK, SCAN_MARK);
-    showRows(result, found);
+    showRows(result, found, player);
     button.textContent = `Search (${found.length})`;
     summary.replaceChildren(...glossOf(searchSummary(query, found.length)));
   });
