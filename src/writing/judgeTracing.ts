@@ -111,12 +111,12 @@ function judgeAttempt(traced: readonly Stroke[], expected: readonly Stroke[], li
     // A stroke that is another of the letter's strokes was written out of turn: one still to
     // come means the due one was left out; one already written, the order is lost.
     const other = expected.findIndex((e, k) => k !== j && matches(stroke, e) !== undefined);
-    const kind: TracingFault =
-      other > j
-        ? 'missing'
-        : other >= 0
-          ? 'order'
-          : (strokeFault(placed(stroke, due).stroke, due) ?? 'shape');
+    let kind: TracingFault;
+    if (other > j) kind = 'missing';
+    else if (other >= 0) kind = 'order';
+    // Run backwards, it is laid over the guide its own way round before it is seen to fit.
+    else if (matches([...stroke].reverse(), due)) kind = 'direction';
+    else kind = strokeFault(placed(stroke, due).stroke, due) ?? 'shape';
     return { matched: j, total, fault: { kind, stroke: j } };
   }
   return { matched: j, total };
