@@ -375,7 +375,7 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
   attachTouchPad(canvas, TRACING_INK, { onStrokes: judge });
   let surface: Size = { width: 0, height: 0 };
   /** Sizes the canvas to the screen and fits the frame on it; true when anything changed. */
-  const fit = (): boolean => {
+  const fitPad = (): boolean => {
     const at = pagePosition(canvas);
     const size = screenSize(deps.windowSize(), footerTop(deps.doc));
     const next = canvasSurface(size, at);
@@ -391,12 +391,12 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
     tracing.fit(surface, frameFit);
     return true;
   };
-  fit();
+  fitPad();
   named();
   screen.startup();
   // A canvas given a new size is blank: the letter is drawn again and the tracing begins anew.
   deps.onResize?.(() => {
-    if (!fit()) return;
+    if (!fitPad()) return;
     screen.redraw();
     newTracing();
     tracing.clearHint();
