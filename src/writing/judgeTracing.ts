@@ -68,58 +68,69 @@ function correspondence(traced: Stroke, expected: Stroke): Correspondence {
 }
 
 /**
- * Judges one attempt in the given stroke order. Each stroke is laid over the guide with the
- * strokes before it that were right, so their size, slant and place are the hand's own and
- * their relations to each other still count; a stroke once right stays right.
+ * One attempt at the letter in the given stroke order, judged a stroke at a time as it is
+ * written. Each stroke is laid over the guide with the strokes before it that were right, so
+ * their size, slant and place are the hand's own and their relations to each other still
+ * count; a stroke once right stays right, and the first fault stands for the attempt.
  */
-function judgeAttempt(traced: readonly Stroke[], expected: readonly Stroke[], limits: FitLimits): Verdict {
-  const total = expected.length;
-  const right: Correspondence[] = [];
-  const placed = (stroke: Stroke, target: Stroke) => {
-    const first = fitLetter([...right, correspondence(stroke, target)], limits);
+class Attempt {
+  constructor(
+    private readonly expected: readonly Stroke[],
+    private readonly limits: FitLimits,
+    private readonly right: readonly Correspondence[] = [],
+    private readonly j = 0,
+    private readonly fault?: Verdict['fault'],
+  ) {}
+
+  get verdict(): Verdict {
+    const base = { matched: this.j, total: this.expected.length };
+    return this.fault ? { ...base, fault: this.fault } : base;
+  }
+
+  get done(): boolean {
+    return !this.fault && this.j === this.expected.length;
+  }
+
+  /** The attempt with one more stroke written; this one stays as it was. */
+  add(stroke: Stroke): Attempt {
+    const { expected, limits, right, j } = this;
+    const due = expected[j];
+    if (this.fault || !due) return this;
+    const alone = this.matches(stroke, due);
+    if (alone) return new Attempt(expected, limits, [...right, alone], j + 1);
+    const next = expected[j + 1];
+    const joined =
+      next && gap(due, next) <= JOIN_GAP_MAX ? this.matches(stroke, [...due, ...next]) : undefined;
+    if (joined) return new Attempt(expected, limits, [...right, joined], j + 2);
+    // A stroke that is another of the letter's strokes was written out of turn: one still to
+    // come means the due one was left out; one already written, the order is lost.
+    const other = expected.findIndex((e, k) => k !== j && this.matches(stroke, e) !== undefined);
+    let kind: TracingFault;
+    if (other > j) kind = 'missing';
+    else if (other >= 0) kind = 'order';
+    // Run backwards, it is laid over the guide its own way round before it is seen to fit.
+    else if (this.matches([...stroke].reverse(), due)) kind = 'direction';
+    else kind = strokeFault(this.placed(stroke, due).stroke, due) ?? 'shape';
+    return new Attempt(expected, limits, right, j, { kind, stroke: j });
+  }
+
+  private placed(stroke: Stroke, target: Stroke): { pair: Correspondence; stroke: Stroke } {
+    const rough = correspondence(stroke, target);
+    const first = fitLetter([...this.right, rough], this.limits);
     // Laid over the guide once, the ends that run on or stop short show (a tail among them);
     // laid again without them, they pull the rest of the letter neither way, and a tail one
     // letter has and its look-alike lacks sticks out in full.
     const [p, q] = trimmedPair(applyFit(first, stroke), target, undefined, true);
     const along = alignCurves(p, q);
-    const weight =
-      (correspondence(stroke, target).weight * RESAMPLE_POINTS) / Math.max(1, along.traced.length);
+    const weight = (rough.weight * RESAMPLE_POINTS) / Math.max(1, along.traced.length);
     const pair = { traced: undoFit(first, along.traced), expected: along.expected, weight };
-    return { pair, stroke: applyFit(fitLetter([...right, pair], limits), stroke) };
-  };
-  const matches = (stroke: Stroke, target: Stroke) => {
-    const fitted = placed(stroke, target);
-    return strokeMatches(fitted.stroke, target) ? fitted.pair : undefined;
-  };
-  let j = 0;
-  for (const stroke of traced) {
-    const due = expected[j];
-    if (!due) break;
-    const alone = matches(stroke, due);
-    if (alone) {
-      right.push(alone);
-      j++;
-      continue;
-    }
-    const next = expected[j + 1];
-    const joined = next && gap(due, next) <= JOIN_GAP_MAX ? matches(stroke, [...due, ...next]) : undefined;
-    if (joined) {
-      right.push(joined);
-      j += 2;
-      continue;
-    }
-    // A stroke that is another of the letter's strokes was written out of turn: one still to
-    // come means the due one was left out; one already written, the order is lost.
-    const other = expected.findIndex((e, k) => k !== j && matches(stroke, e) !== undefined);
-    let kind: TracingFault;
-    if (other > j) kind = 'missing';
-    else if (other >= 0) kind = 'order';
-    // Run backwards, it is laid over the guide its own way round before it is seen to fit.
-    else if (matches([...stroke].reverse(), due)) kind = 'direction';
-    else kind = strokeFault(placed(stroke, due).stroke, due) ?? 'shape';
-    return { matched: j, total, fault: { kind, stroke: j } };
+    return { pair, stroke: applyFit(fitLetter([...this.right, pair], this.limits), stroke) };
   }
-  return { matched: j, total };
+
+  private matches(stroke: Stroke, target: Stroke): Correspondence | undefined {
+    const fitted = this.placed(stroke, target);
+    return strokeMatches(fitted.stroke, target) ? fitted.pair : undefined;
+  }
 }
 
 /**
@@ -133,17 +144,49 @@ function judgeInOrder(
   expected: readonly Stroke[],
   limits: FitLimits,
 ): Verdict | undefined {
-  let attempt: Stroke[] = [];
-  let verdict: Verdict | undefined;
+  const known = memoOf(expected, limits);
+  let attempt: Attempt | undefined;
   for (const stroke of traced) {
-    const done = verdict !== undefined && isComplete(verdict);
-    const due = expected[done ? 0 : (verdict?.matched ?? 0)];
-    if (isTap(stroke) && !(due && isDot(due))) continue;
-    if (done) attempt = [];
-    attempt.push(stroke);
-    verdict = judgeAttempt(attempt, expected, limits);
+    // The same stroke after the same attempt so far was judged at an earlier lift.
+    const step = known.get(stroke);
+    if (step && step.before === attempt) {
+      attempt = step.after;
+      continue;
+    }
+    const before = attempt;
+    const done = attempt?.done ?? false;
+    const due = expected[done ? 0 : (attempt?.verdict.matched ?? 0)];
+    if (!(isTap(stroke) && !(due && isDot(due)))) {
+      attempt = (!attempt || done ? new Attempt(expected, limits) : attempt).add(stroke);
+    }
+    known.set(stroke, { before, after: attempt });
   }
-  return verdict;
+  return attempt?.verdict;
+}
+
+interface Step {
+  readonly before: Attempt | undefined;
+  readonly after: Attempt | undefined;
+}
+
+/**
+ * What each stroke made of the attempt before it, per letter and limits: the whole tracing
+ * is judged again at every lift, and only its last stroke is new.
+ */
+const memo = new WeakMap<readonly Stroke[], Map<FitLimits, WeakMap<Stroke, Step>>>();
+
+function memoOf(expected: readonly Stroke[], limits: FitLimits): WeakMap<Stroke, Step> {
+  let byLimits = memo.get(expected);
+  if (!byLimits) {
+    byLimits = new Map();
+    memo.set(expected, byLimits);
+  }
+  let known = byLimits.get(limits);
+  if (!known) {
+    known = new WeakMap();
+    byLimits.set(limits, known);
+  }
+  return known;
 }
 
 /** How far along a verdict is, to choose between the orders a letter may be written in. */

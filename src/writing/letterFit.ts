@@ -132,7 +132,10 @@ export function alignCurves(
     const p = a[i] as Point;
     for (let j = 0; j < m; j++) {
       const q = b[j] as Point;
-      const d = Math.hypot(p.x - q.x, p.y - q.y);
+      const dx = p.x - q.x;
+      const dy = p.y - q.y;
+      // Not Math.hypot: this runs thousands of times a lift, and hypot is many times slower.
+      const d = Math.sqrt(dx * dx + dy * dy);
       let before = 0;
       if (i > 0 && j > 0) {
         before = Math.min(

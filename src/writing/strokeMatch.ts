@@ -211,7 +211,9 @@ function distanceToSegment(p: Point, a: Point, b: Point): number {
   const dy = b.y - a.y;
   const squared = dx * dx + dy * dy;
   const t = squared > 0 ? Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / squared)) : 0;
-  return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
+  const ex = p.x - a.x - t * dx;
+  const ey = p.y - a.y - t * dy;
+  return Math.sqrt(ex * ex + ey * ey);
 }
 
 /** Mean distance from each point of `a` to the line `b`. */
