@@ -343,6 +343,26 @@ describe('the pad on any screen', () => {
     }
   });
 
+  it('on a pad too cramped for the verdict beside the letter, puts it aside at the next touch', async () => {
+    await session.page.setViewportSize({ width: 180, height: 320 });
+    await openLetter('draw-consonants', 0);
+    const finger = await Finger.over();
+    const [first = []] = strokesOf(data, 'draw-consonants', 1);
+    await finger.trace([...first].reverse());
+    await expect.poll(verdict).toMatch(/^Wrong direction/);
+    const shown = () =>
+      session.page.evaluate(() => getComputedStyle(document.getElementById('verdict') as Element).visibility);
+    expect(await session.page.getAttribute('#verdict', 'data-covers')).toBe('true');
+    expect(await shown()).toBe('visible');
+    await finger.trace([{ x: 300, y: 20 }]);
+    expect(await shown()).toBe('hidden');
+    // Still there for a screen reader's next look, and back with the next verdict.
+    expect(await verdict()).toMatch(/^Wrong direction/);
+    await session.page.click('#clearChar');
+    await finger.trace([...first].reverse());
+    await expect.poll(shown).toBe('visible');
+  });
+
   it('judges a letter traced on a shrunk frame as on a full one', async () => {
     await session.page.setViewportSize({ width: 640, height: 360 });
     await openLetter('draw-consonants', 0);

@@ -4,7 +4,7 @@ import { byId } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { Clock } from '../platform/timers.ts';
-import { isComplete, judgeTracing, type Verdict } from './judgeTracing.ts';
+import { isComplete, judgeTracing, type Verdict, verdictText } from './judgeTracing.ts';
 import { letterAnnouncement, padName } from './letterName.ts';
 import { ordersOf, parseStrokeData, STROKES_PATH, type StrokeData, strokesOf } from './strokeData.ts';
 import type { Stroke } from './strokeMatch.ts';
@@ -140,6 +140,8 @@ const isMouseOrPen = (event: PointerEvent) => event.pointerType !== 'touch';
 export interface PadOptions {
   /** The strokes since the pad was last empty, in the pad's own pixels, once the last finger is up. */
   readonly onStrokes?: (strokes: readonly (readonly Point[])[]) => void;
+  /** A finger, mouse or pen put down on the pad. */
+  readonly onPenDown?: () => void;
 }
 
 /**
@@ -159,6 +161,7 @@ export function attachTouchPad(canvas: HTMLCanvasElement, ink: PadInk, options: 
   const start = (started: TouchRecord[]) => {
     const at = pagePosition(canvas);
     ongoingTouches = startTouches(ongoingTouches, started);
+    options.onPenDown?.();
     for (const t of started) paths = penDown(paths, t.id, { x: t.x - at.x, y: t.y - at.y });
   };
   const move = (moved: TouchRecord[]) => {
@@ -337,8 +340,10 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
       replay = count >= MISSES_BEFORE_REPLAY;
       misses.set(fault.stroke, replay ? 0 : count);
     }
+    // A lift that changes nothing (a tap) leaves the verdict as it stands, shown or put aside.
+    const same = shown !== undefined && verdict !== undefined && verdictText(shown) === verdictText(verdict);
     shown = verdict;
-    if (verdict) tracing.show(verdict, expected, replay);
+    if (verdict && !same) tracing.show(verdict, expected, replay);
     // A tap after a finished letter leaves it finished: that is no second writing of it.
     const complete = verdict !== undefined && isComplete(verdict);
     if (complete && !wasComplete) deps.onLetterWritten?.(screen.letter.dir, screen.letter.n - 1);
@@ -372,7 +377,7 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
     });
   }
 
-  attachTouchPad(canvas, TRACING_INK, { onStrokes: judge });
+  attachTouchPad(canvas, TRACING_INK, { onStrokes: judge, onPenDown: () => tracing.penDown() });
   let surface: Size = { width: 0, height: 0 };
   /** Sizes the canvas to the screen and fits the frame on it; true when anything changed. */
   const fitPad = (): boolean => {

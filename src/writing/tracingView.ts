@@ -251,6 +251,7 @@ export class TracingView {
 
   /** Shows a verdict; with `replay`, its faulty stroke is played again rather than hinted. */
   show(verdict: Verdict, expected: readonly Stroke[], replay = false): void {
+    delete this.status.dataset.tucked;
     this.status.textContent = verdictText(verdict);
     this.status.dataset.verdict = verdict.fault ? 'fault' : 'right';
     if (verdict.fault) {
@@ -262,6 +263,15 @@ export class TracingView {
       this.clearHint();
     }
     this.place();
+  }
+
+  /**
+   * A finger is put down: on a pad too cramped for the verdict beside the letter (large text,
+   * zoom), the verdict that covers it steps aside until the next one, so the letter, the hint
+   * and the ink show.
+   */
+  penDown(): void {
+    if (this.status.dataset.covers === 'true' && this.status.textContent) this.status.dataset.tucked = 'true';
   }
 
   /** A new tracing of the same letter: the verdict goes, a hint stays until its stroke is right. */
@@ -320,7 +330,9 @@ export class TracingView {
   private place(): void {
     const { at, scale } = this.frame;
     const ink = this.ink && { top: at.y + this.ink.top * scale, bottom: at.y + this.ink.bottom * scale };
-    const top = verdictTop(this.canvas.clientHeight, ink, this.status.offsetHeight, this.highest);
+    const height = this.status.offsetHeight;
+    const top = verdictTop(this.canvas.clientHeight, ink, height, this.highest);
+    this.status.dataset.covers = String(ink !== undefined && top < ink.bottom && top + height > ink.top);
     this.status.style.top = `${this.canvas.offsetTop + this.canvas.clientTop + top}px`;
   }
 }
