@@ -193,7 +193,7 @@ describe('failedCheck', () => {
       line({ x: 160, y: 160 + size }, { x: 160, y: 380 }),
     );
   it.each<[string, Stroke, Stroke, StrokeCheck | undefined]>([
-    ['the headed stem 40 px to the right', shifted(HEADED, 40, 0), HEADED, 'start distance'],
+    ['the headed stem 60 px to the right', shifted(HEADED, 60, 0), HEADED, 'start distance'],
     [
       'a bar run on 45 px past its end, beyond its extent',
       line({ x: 60, y: 150 }, { x: 305, y: 150 }),

@@ -25,6 +25,8 @@ export const END_SLACK_MAX = 70;
  * one letter has and its look-alike lacks. Bigger is more lenient.
  */
 export const TAIL_MAX = 25;
+/** The same for a stroke's start, where no look-alike differs by a tail, only by a head. Bigger is more lenient. */
+export const START_TAIL_MAX = 50;
 /**
  * Mean distance from each point of either curve to the other curve, ends trimmed as above:
  * how far the hand strays on average. Bigger is more lenient.
@@ -272,15 +274,15 @@ function boxOf(points: readonly Point[]): Box {
   return { left, top, right, bottom };
 }
 
-/** Whether the first `count` points stay within the box grown by `TAIL_MAX`: an end, not a tail. */
-function withinBox(points: readonly Point[], count: number, box: Box): boolean {
+/** Whether the first `count` points stay within the box grown by `reach`: an end, not a tail. */
+function withinBox(points: readonly Point[], count: number, box: Box, reach: number): boolean {
   for (let k = 0; k < count; k++) {
     const p = points[k] as Point;
     if (
-      p.x < box.left - TAIL_MAX ||
-      p.x > box.right + TAIL_MAX ||
-      p.y < box.top - TAIL_MAX ||
-      p.y > box.bottom + TAIL_MAX
+      p.x < box.left - reach ||
+      p.x > box.right + reach ||
+      p.y < box.top - reach ||
+      p.y > box.bottom + reach
     ) {
       return false;
     }
@@ -292,7 +294,7 @@ function withinBox(points: readonly Point[], count: number, box: Box): boolean {
  * Cuts off whichever curve's start runs on past the other's, by at most `within` points,
  * unless what would be cut sticks out past the other curve: that is a tail (ป's over บ).
  */
-function trimStarts(a: Point[], b: Point[], within: number, tails: boolean): [Point[], Point[]] {
+function trimStarts(a: Point[], b: Point[], within: number, reach: number): [Point[], Point[]] {
   const a0 = a[0] as Point;
   const b0 = b[0] as Point;
   const ia = nearestAmong(a, within, b0);
@@ -300,8 +302,8 @@ function trimStarts(a: Point[], b: Point[], within: number, tails: boolean): [Po
   const here = distance(a0, b0);
   const cutA = distance(a[ia] as Point, b0);
   const cutB = distance(a0, b[ib] as Point);
-  if (cutA < here && cutA <= cutB && (tails || withinBox(a, ia, boxOf(b)))) return [a.slice(ia), b];
-  if (cutB < here && (tails || withinBox(b, ib, boxOf(a)))) return [a, b.slice(ib)];
+  if (cutA < here && cutA <= cutB && withinBox(a, ia, boxOf(b), reach)) return [a.slice(ia), b];
+  if (cutB < here && withinBox(b, ib, boxOf(a), reach)) return [a, b.slice(ib)];
   return [a, b];
 }
 
@@ -325,8 +327,19 @@ export function trimmedPair(
     resample(stroke, Math.min(400, Math.max(2, Math.ceil(strokeLength(stroke) / DENSE_STEP) + 1)));
   const slack = Math.min(END_SLACK_MAX, END_SLACK_SHARE * expectedLength) * (tails ? 2 : 1);
   const within = Math.floor(slack / DENSE_STEP);
-  let [a, b] = trimStarts(dense(traced), dense(expected), within, tails);
-  [a, b] = trimStarts([...a].reverse(), [...b].reverse(), within, tails);
+  // Tails finish strokes (ป ฝ ฟ): a start may reach further out, as long as it is no head.
+  let [a, b] = trimStarts(
+    dense(traced),
+    dense(expected),
+    within,
+    tails ? Number.POSITIVE_INFINITY : START_TAIL_MAX,
+  );
+  [a, b] = trimStarts(
+    [...a].reverse(),
+    [...b].reverse(),
+    within,
+    tails ? Number.POSITIVE_INFINITY : TAIL_MAX,
+  );
   return [resample(a.reverse()), resample(b.reverse())];
 }
 
