@@ -61,7 +61,9 @@ beforeEach(async () => {
     window.__texts = [];
     const fillText = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (text, x, y, maxWidth) {
-      window.__texts?.push({ text, x, y, font: this.font, fill: String(this.fillStyle) });
+      // The pad's own texts; the hint over it numbers its strokes on a canvas of its own.
+      if (this.canvas.id === 'canvas')
+        window.__texts?.push({ text, x, y, font: this.font, fill: String(this.fillStyle) });
       fillText.call(this, text, x, y, maxWidth);
     };
   });

@@ -21,14 +21,18 @@ async function openLetter(dir: DrawDir, char: number): Promise<void> {
   await session.page.waitForSelector('#canvas[data-judged]', { state: 'attached' });
 }
 
-/** Where the frame's top-left corner is on the page, as the screen places it. */
-const frameOrigin = (): Promise<PagePoint> =>
+/** Where the frame stands on the page, and its scale, as the screen fits it. */
+interface FramePlace extends PagePoint {
+  readonly scale: number;
+}
+const frameOrigin = (): Promise<FramePlace> =>
   session.page.evaluate(() => {
     const canvas = document.getElementById('canvas') as HTMLCanvasElement;
     const rect = canvas.getBoundingClientRect();
     const left = rect.left + scrollX + canvas.clientLeft;
     const top = rect.top + scrollY + canvas.clientTop;
-    return { x: left + (innerWidth - 20 - left) / 2 - 162, y: top + (innerHeight - 64 - top) / 2 - 247 };
+    const { frameX, frameY, frameScale } = canvas.dataset;
+    return { x: left + Number(frameX), y: top + Number(frameY), scale: Number(frameScale) };
   });
 
 const verdict = () => session.page.textContent('#verdict');
@@ -44,7 +48,7 @@ function shaken(strokes: readonly Stroke[], seed: number): Stroke[] {
 class Finger {
   private constructor(
     private readonly cdp: CDPSession,
-    private readonly origin: PagePoint,
+    private readonly origin: FramePlace,
   ) {}
   static async over(): Promise<Finger> {
     const { page } = session;
@@ -52,7 +56,9 @@ class Finger {
   }
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', p: PagePoint) {
     const touchPoints =
-      type === 'touchEnd' ? [] : [{ id: 1, x: this.origin.x + p.x, y: this.origin.y + p.y }];
+      type === 'touchEnd'
+        ? []
+        : [{ id: 1, x: this.origin.x + p.x * this.origin.scale, y: this.origin.y + p.y * this.origin.scale }];
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   }
   async trace(stroke: Stroke): Promise<void> {
@@ -64,20 +70,24 @@ class Finger {
   }
 }
 
-/** The hint canvas's colour at a point of the frame: red where the hint is drawn. */
+/**
+ * The hint canvas's colour at a point of the frame: red where the hint is drawn. The start
+ * dot holds the stroke's number in white: a point 6 px left of its middle is red.
+ */
 const hintAt = (p: PagePoint) =>
   session.page.evaluate(({ x, y }) => {
     const hint = document.getElementById('hint') as HTMLCanvasElement;
     const canvas = document.getElementById('canvas') as HTMLCanvasElement;
-    const rect = canvas.getBoundingClientRect();
-    const left = rect.left + canvas.clientLeft;
-    const top = rect.top + canvas.clientTop;
-    const frameX = (innerWidth - 20 - left) / 2 - 162;
-    const frameY = (innerHeight - 64 - top) / 2 - 247;
+    const { frameX, frameY, frameScale } = canvas.dataset;
+    const f = Number(frameScale);
     const scale = hint.width / canvas.width;
-    const at = [Math.round((frameX + x) * scale), Math.round((frameY + y) * scale)] as const;
+    const at = [
+      Math.round((Number(frameX) + x * f) * scale),
+      Math.round((Number(frameY) + y * f) * scale),
+    ] as const;
     return Array.from(hint.getContext('2d')?.getImageData(at[0], at[1], 1, 1).data ?? []);
   }, p);
+const besideDot = (p: PagePoint): PagePoint => ({ x: p.x - 6, y: p.y });
 const HINT_RED = [201, 42, 42, 255];
 
 const LETTERS: [string, DrawDir, number][] = [
@@ -113,7 +123,7 @@ describe.each(LETTERS)('tracing %s', (_label, dir, char) => {
     if (!first) throw new Error('a letter without strokes');
     await finger.trace([...first].reverse());
     await expect.poll(verdict).toMatch(/^Wrong direction: .* stroke 1\./);
-    const start = strokes[0]?.[0] ?? { x: 0, y: 0 };
+    const start = besideDot(strokes[0]?.[0] ?? { x: 0, y: 0 });
     expect(await hintAt(start)).toEqual(HINT_RED);
 
     // Erase begins a new tracing; the hint stays to show how.
@@ -216,20 +226,24 @@ describe('the verdict', () => {
             }
           }
         }
-        return { top: origin.y + (inked[0] ?? 0), bottom: origin.y + (inked.at(-1) ?? 0) };
+        const row = (y: number) => origin.y + y * origin.scale;
+        return { top: row(inked[0] ?? 0), bottom: row(inked.at(-1) ?? 0) };
       },
       { path: `image/${dir}/${n}/frame-1.gif`, origin: await frameOrigin() },
     );
 
   it.each<[DrawDir, number]>([
+    ['draw-consonants', 0],
+    ['draw-consonants', 12],
     ['draw-consonants', 13],
     ['draw-consonants', 15],
+    ['draw-consonants', 25],
     ['draw-vowels', 4],
     ['draw-vowels', 6],
     ['draw-vowels', 7],
     ['draw-vowels', 20],
     ['draw-marks', 5],
-  ])('of %s %i stands clear of the letter where the canvas has room for it', async (dir, char) => {
+  ])('of %s %i stands above the letter, clear of the hand, where the canvas has room', async (dir, char) => {
     await openLetter(dir, char);
     const finger = await Finger.over();
     await finger.trace([...(strokesOf(data, dir, char + 1)[0] ?? [])].reverse());
@@ -246,10 +260,129 @@ describe('the verdict', () => {
       };
     });
     const height = box.bottom - box.top;
-    // Below the letter down to the canvas's foot, or above it down from the label's square.
-    const room = Math.max(canvas.bottom - rows.bottom, rows.top - (canvas.top + 50)) - 16;
     const where = JSON.stringify({ box, rows, canvas });
-    if (room >= height) expect(box.bottom <= rows.top || box.top >= rows.bottom, where).toBe(true);
-    else expect(box.bottom <= canvas.bottom && box.top >= canvas.top + 50, where).toBe(true);
+    if (rows.top - canvas.top - 16 >= height) expect(box.bottom <= rows.top, where).toBe(true);
+    else if (canvas.bottom - rows.bottom - 16 >= height) expect(box.top >= rows.bottom, where).toBe(true);
+    else expect(box.bottom <= canvas.bottom && box.top >= canvas.top, where).toBe(true);
+  });
+
+  it('names one fault and keeps to it: a stroke written first out of turn, then the first', async () => {
+    await openLetter('draw-consonants', 12);
+    const [body, foot] = shaken(strokesOf(data, 'draw-consonants', 13), 3);
+    const finger = await Finger.over();
+    await finger.trace(foot ?? []);
+    await expect.poll(verdict).toMatch(/^Missing stroke: stroke 1 comes first\./);
+    const first = await verdict();
+    await finger.trace(body ?? []);
+    // The lift is judged; the verdict it gives is the one already shown.
+    await session.page.waitForTimeout(100);
+    expect(await verdict()).toBe(first);
+  });
+});
+
+describe('a stroke missed twice', () => {
+  it('is played again on the hint, drawn along from its start to its hint', async () => {
+    await openLetter('draw-consonants', 0);
+    const finger = await Finger.over();
+    const [first = []] = shaken(strokesOf(data, 'draw-consonants', 1), 2);
+    await finger.trace([...first].reverse());
+    await expect.poll(verdict).toMatch(/^Wrong direction/);
+    expect(await session.page.getAttribute('#hint', 'data-replay')).toBeNull();
+    await session.page.click('#clearChar');
+    await finger.trace([...first].reverse());
+    await expect.poll(() => session.page.getAttribute('#hint', 'data-replay')).toBe('0');
+    // Once drawn along, the stroke keeps its hint: the dot at its start.
+    const start = besideDot(strokesOf(data, 'draw-consonants', 1)[0]?.[0] ?? { x: 0, y: 0 });
+    await expect.poll(() => hintAt(start)).toEqual(HINT_RED);
+  });
+});
+
+describe('the pad on any screen', () => {
+  /** The frame's rectangle and the canvas's on the page, and where the footer begins. */
+  const layout = () =>
+    session.page.evaluate(() => {
+      const canvas = document.getElementById('canvas') as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      const { frameX, frameY, frameScale } = canvas.dataset;
+      const scale = Number(frameScale);
+      const left = rect.left + Number(frameX);
+      const top = rect.top + Number(frameY);
+      const footer = document.querySelector('.bar-footer')?.getBoundingClientRect().top ?? 0;
+      const header = document.querySelector('.bar-header')?.getBoundingClientRect().bottom ?? 0;
+      return {
+        frame: { left, top, right: left + 324 * scale, bottom: top + 494 * scale },
+        canvas: { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom },
+        scale,
+        header,
+        footer,
+        width: canvas.width,
+      };
+    });
+
+  it.each([
+    ['320 x 568', { width: 320, height: 568 }],
+    ['360 x 640', PHONE],
+    ['640 x 360', { width: 640, height: 360 }],
+    ['360 x 640 at 200 % zoom', { width: 180, height: 320 }],
+  ])('holds the whole frame between the bars at %s, and after a resize to it', async (_label, size) => {
+    for (const resized of [false, true]) {
+      if (resized) {
+        await openLetter('draw-consonants', 0);
+        await session.page.setViewportSize(size);
+      } else {
+        await session.page.setViewportSize(size);
+        await openLetter('draw-consonants', 0);
+      }
+      await expect.poll(async () => (await layout()).width).toBe(Math.floor(size.width - 20 - 10));
+      const { frame, canvas, scale, header, footer } = await layout();
+      const where = JSON.stringify({ resized, frame, canvas, header, footer });
+      expect(scale, where).toBeLessThanOrEqual(1);
+      expect(frame.left >= canvas.left - 0.5 && frame.right <= canvas.right + 0.5, where).toBe(true);
+      expect(frame.top >= canvas.top - 0.5 && frame.bottom <= canvas.bottom + 0.5, where).toBe(true);
+      expect(canvas.top >= header && canvas.bottom <= footer, where).toBe(true);
+    }
+  });
+
+  it('on a pad too cramped for the verdict beside the letter, puts it aside at the next touch', async () => {
+    await session.page.setViewportSize({ width: 180, height: 320 });
+    await openLetter('draw-consonants', 0);
+    const finger = await Finger.over();
+    const [first = []] = strokesOf(data, 'draw-consonants', 1);
+    await finger.trace([...first].reverse());
+    await expect.poll(verdict).toMatch(/^Wrong direction/);
+    const shown = () =>
+      session.page.evaluate(() => getComputedStyle(document.getElementById('verdict') as Element).visibility);
+    expect(await session.page.getAttribute('#verdict', 'data-covers')).toBe('true');
+    expect(await shown()).toBe('visible');
+    await finger.trace([{ x: 300, y: 20 }]);
+    expect(await shown()).toBe('hidden');
+    // Still there for a screen reader's next look, and back with the next verdict.
+    expect(await verdict()).toMatch(/^Wrong direction/);
+    await session.page.click('#clearChar');
+    await finger.trace([...first].reverse());
+    await expect.poll(shown).toBe('visible');
+  });
+
+  it('judges a letter traced on a shrunk frame as on a full one', async () => {
+    await session.page.setViewportSize({ width: 640, height: 360 });
+    await openLetter('draw-consonants', 0);
+    const finger = await Finger.over();
+    for (const stroke of shaken(strokesOf(data, 'draw-consonants', 1), 9)) await finger.trace(stroke);
+    await expect.poll(verdict).toMatch(/^Well done! /);
+  });
+});
+
+describe('for a screen reader', () => {
+  it('names the pad with its letter, and says the new letter on Prev and Next', async () => {
+    await openLetter('draw-consonants', 0);
+    const { page } = session;
+    expect(await page.getAttribute('#canvas', 'aria-label')).toBe('ก, stroke order; trace over it');
+    expect(await page.getAttribute('#letterName', 'aria-live')).toBe('polite');
+    await page.click('#drawNext');
+    expect(await page.getAttribute('#canvas', 'aria-label')).toBe('ข, stroke order; trace over it');
+    expect(await page.textContent('#letterName')).toBe('ข, letter 2 of 44');
+    await page.click('#drawPrev');
+    await page.click('#drawPrev');
+    expect(await page.textContent('#letterName')).toBe('ฮ, letter 44 of 44');
   });
 });

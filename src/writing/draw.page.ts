@@ -18,6 +18,10 @@ try {
     loadImage: createImageLoader(),
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
     readAppFile,
+    onResize: (refit) => {
+      window.addEventListener('resize', refit);
+      window.addEventListener('orientationchange', refit);
+    },
     // The schedule and its engine load only once a letter has been written right.
     onLetterWritten: (dir, char) => {
       void import('../practice/recordWriting.ts').then((m) => m.recordWriting(dir, char));

@@ -4,19 +4,22 @@ import { byId } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { Clock } from '../platform/timers.ts';
-import { isComplete, judgeTracing } from './judgeTracing.ts';
-import { parseStrokeData, STROKES_PATH, type StrokeData, strokesOf } from './strokeData.ts';
+import { isComplete, judgeTracing, type Verdict, verdictText } from './judgeTracing.ts';
+import { letterAnnouncement, padName } from './letterName.ts';
+import { ordersOf, parseStrokeData, STROKES_PATH, type StrokeData, strokesOf } from './strokeData.ts';
 import type { Stroke } from './strokeMatch.ts';
 import {
   canvasSurface,
   FRAME_HEIGHT,
   FRAME_WIDTH,
-  imagePosition,
+  type FrameFit,
+  fitFrame,
   readLetter,
   type Size,
   StrokeOrder,
   type StrokeOrderView,
   screenSize,
+  toFrame,
 } from './strokeOrder.ts';
 import {
   type LiftResult,
@@ -137,6 +140,8 @@ const isMouseOrPen = (event: PointerEvent) => event.pointerType !== 'touch';
 export interface PadOptions {
   /** The strokes since the pad was last empty, in the pad's own pixels, once the last finger is up. */
   readonly onStrokes?: (strokes: readonly (readonly Point[])[]) => void;
+  /** A finger, mouse or pen put down on the pad. */
+  readonly onPenDown?: () => void;
 }
 
 /**
@@ -156,6 +161,7 @@ export function attachTouchPad(canvas: HTMLCanvasElement, ink: PadInk, options: 
   const start = (started: TouchRecord[]) => {
     const at = pagePosition(canvas);
     ongoingTouches = startTouches(ongoingTouches, started);
+    options.onPenDown?.();
     for (const t of started) paths = penDown(paths, t.id, { x: t.x - at.x, y: t.y - at.y });
   };
   const move = (moved: TouchRecord[]) => {
@@ -245,7 +251,12 @@ export interface DrawScreenDeps {
   readonly windowSize: () => Size;
   /** Told once for each whole tracing of a letter judged right (`char` 0-based, as addresses have it). */
   readonly onLetterWritten?: (dir: string, char: number) => void;
+  /** Calls `refit` whenever the window changes size or turns; never where it cannot. */
+  readonly onResize?: (refit: () => void) => void;
 }
+
+/** Misses on one stroke after which its animation is played again. */
+export const MISSES_BEFORE_REPLAY = 2;
 
 /** The performance measure around judging the tracing when a finger lifts. */
 export const JUDGING_MEASURE = 'stroke-judging';
@@ -264,10 +275,11 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
   const back = byId<HTMLAnchorElement>('backto', doc);
   for (const [id, name] of FOOTER_ICONS) byId(id, doc).prepend(icon(name, doc));
   const ctx = context2d(canvas);
-  const tracing = new TracingView(canvas, doc);
+  const tracing = new TracingView(canvas, doc, deps.clock);
+  const announcer = byId('letterName', doc);
 
   let frames: RequestedImage[] = [];
-  let imageAt: Point = { x: 0, y: 0 };
+  let frameFit: FrameFit = { at: { x: 0, y: 0 }, scale: 1 };
   const view: StrokeOrderView = {
     loadFrames(paths) {
       const guideArrived = () => {
@@ -281,7 +293,10 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
     },
     drawFrame(position) {
       const frame = frames[position];
-      if (frame?.arrived()) ctx.drawImage(frame.image, imageAt.x, imageAt.y);
+      if (!frame?.arrived()) return;
+      const { at, scale } = frameFit;
+      if (scale === 1) ctx.drawImage(frame.image, at.x, at.y);
+      else ctx.drawImage(frame.image, at.x, at.y, FRAME_WIDTH * scale, FRAME_HEIGHT * scale);
     },
     drawChar(label, stillPath, arrived) {
       ctx.fillStyle = 'white';
@@ -305,15 +320,30 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
   /** The strokes traced since the letter was shown, or since Erase, in the frame's pixels. */
   let traced: Stroke[] = [];
   let wasComplete = false;
+  let shown: Verdict | undefined;
+  /** Misses on each stroke of the letter shown since its last replay. */
+  let misses = new Map<number, number>();
   const judge = (strokes: readonly (readonly Point[])[]) => {
     if (!strokeData) return;
-    const expected = strokesOf(strokeData, screen.letter.dir, screen.letter.n);
+    const { dir, n } = screen.letter;
+    const expected = strokesOf(strokeData, dir, n);
     if (expected.length === 0) return;
     performance.mark(JUDGING_MEASURE);
-    traced = [...traced, ...strokes.map((s) => s.map((p) => ({ x: p.x - imageAt.x, y: p.y - imageAt.y })))];
-    const verdict = judgeTracing(traced, expected);
+    traced = [...traced, ...strokes.map((s) => s.map((p) => toFrame(frameFit, p)))];
+    const verdict = judgeTracing(traced, expected, { orders: ordersOf(strokeData, dir, n) });
     performance.measure(JUDGING_MEASURE, JUDGING_MEASURE);
-    if (verdict) tracing.show(verdict, expected);
+    // A fault stands until the tracing begins again: it is a miss when it is first made.
+    const fault = verdict?.fault;
+    let replay = false;
+    if (fault && !shown?.fault) {
+      const count = (misses.get(fault.stroke) ?? 0) + 1;
+      replay = count >= MISSES_BEFORE_REPLAY;
+      misses.set(fault.stroke, replay ? 0 : count);
+    }
+    // A lift that changes nothing (a tap) leaves the verdict as it stands, shown or put aside.
+    const same = shown !== undefined && verdict !== undefined && verdictText(shown) === verdictText(verdict);
+    shown = verdict;
+    if (verdict && !same) tracing.show(verdict, expected, replay);
     // A tap after a finished letter leaves it finished: that is no second writing of it.
     const complete = verdict !== undefined && isComplete(verdict);
     if (complete && !wasComplete) deps.onLetterWritten?.(screen.letter.dir, screen.letter.n - 1);
@@ -322,7 +352,11 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
   const newTracing = () => {
     traced = [];
     wasComplete = false;
+    shown = undefined;
     tracing.clearVerdict();
+  };
+  const named = () => {
+    canvas.setAttribute('aria-label', padName(screen.letter));
   };
 
   byId('clearChar', doc).addEventListener('click', () => {
@@ -337,17 +371,41 @@ export function startDrawScreen(deps: DrawScreenDeps): StrokeOrder {
       step();
       newTracing();
       tracing.clearHint();
+      misses = new Map();
+      named();
+      announcer.textContent = letterAnnouncement(screen.letter);
     });
   }
 
-  attachTouchPad(canvas, TRACING_INK, { onStrokes: judge });
-  const at = pagePosition(canvas);
-  const size = screenSize(deps.windowSize(), footerTop(deps.doc));
-  const surface = canvasSurface(size, at);
-  sizeCanvas(canvas, surface);
-  imageAt = imagePosition(size, at);
-  tracing.fit(surface, imageAt);
+  attachTouchPad(canvas, TRACING_INK, { onStrokes: judge, onPenDown: () => tracing.penDown() });
+  let surface: Size = { width: 0, height: 0 };
+  /** Sizes the canvas to the screen and fits the frame on it; true when anything changed. */
+  const fitPad = (): boolean => {
+    const at = pagePosition(canvas);
+    const size = screenSize(deps.windowSize(), footerTop(deps.doc));
+    const next = canvasSurface(size, at);
+    if (next.width === surface.width && next.height === surface.height) return false;
+    surface = next;
+    sizeCanvas(canvas, surface);
+    frameFit = fitFrame(size, at, surface);
+    Object.assign(canvas.dataset, {
+      frameX: String(frameFit.at.x),
+      frameY: String(frameFit.at.y),
+      frameScale: String(frameFit.scale),
+    });
+    tracing.fit(surface, frameFit);
+    return true;
+  };
+  fitPad();
+  named();
   screen.startup();
+  // A canvas given a new size is blank: the letter is drawn again and the tracing begins anew.
+  deps.onResize?.(() => {
+    if (!fitPad()) return;
+    screen.redraw();
+    newTracing();
+    tracing.clearHint();
+  });
 
   // Judging waits for the strokes; the animation and the pad do not.
   deps.readAppFile(STROKES_PATH).then(

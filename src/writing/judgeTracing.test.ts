@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ARCH, BAR, DOT, HEADED, reversed, STEM, shifted } from '../testing/strokeFixture.ts';
-import { judgeTracing, type Verdict, verdictText } from './judgeTracing.ts';
+import { ARCH, BAR, DOT, HEADED, join, reversed, STEM, shifted } from '../testing/strokeFixture.ts';
+import { isComplete, judgeTracing, type Verdict, verdictText } from './judgeTracing.ts';
+import { applyFit, FREE_FIT } from './letterFit.ts';
 import type { Stroke } from './strokeMatch.ts';
 
 const TAP: Stroke = [{ x: 300, y: 20 }];
@@ -34,9 +35,15 @@ describe('judgeTracing over a letter of two strokes', () => {
       verdict: { matched: 0, total: 2, fault: { kind: 'missing', stroke: 0 } },
     },
     {
+      // The fault named at the first lift stands: the second does not rename it.
       label: 'the second, then the first',
       traced: [STEM, BAR],
-      verdict: { matched: 0, total: 2, fault: { kind: 'order', stroke: 0 } },
+      verdict: { matched: 0, total: 2, fault: { kind: 'missing', stroke: 0 } },
+    },
+    {
+      label: 'both in one stroke, without a lift',
+      traced: [join(BAR, STEM)],
+      verdict: { matched: 2, total: 2 },
     },
     {
       label: 'the first twice',
@@ -61,6 +68,68 @@ describe('judgeTracing over a letter of two strokes', () => {
     { label: 'the letter twice', traced: [BAR, STEM, BAR, STEM], verdict: { matched: 2, total: 2 } },
   ])('judges $label', ({ traced, verdict }) => {
     expect(judgeTracing(traced, LETTER)).toEqual(verdict);
+  });
+});
+
+describe('judgeTracing allows for the hand', () => {
+  const placedAs = (strokes: Stroke[], scale: number, turnDeg: number, dx: number, dy: number) => {
+    const fit = {
+      from: { x: 160, y: 250 },
+      to: { x: 160 + dx, y: 250 + dy },
+      scale,
+      turn: (turnDeg * Math.PI) / 180,
+    };
+    return strokes.map((s) => applyFit(fit, s));
+  };
+  it.each<[string, Stroke[], boolean]>([
+    ['bigger, turned and shifted a little', placedAs(LETTER, 1.1, 5, 15, -10), true],
+    ['smaller and shifted the other way', placedAs(LETTER, 0.88, -4, -20, 12), true],
+    ['60 px away from the guide', placedAs(LETTER, 1, 0, 60, 0), false],
+    ['at half the size', placedAs(LETTER, 0.5, 0, 0, 0), false],
+  ])('praises the letter %s: %s', (_label, traced, praised) => {
+    const verdict = judgeTracing(traced, LETTER);
+    expect(verdict !== undefined && isComplete(verdict)).toBe(praised);
+  });
+
+  it('with no guide, takes the letter at any fair size and place, its strokes still in their places', () => {
+    const free = { fit: FREE_FIT };
+    const small = placedAs(LETTER, 0.5, 0, -80, 120);
+    expect(judgeTracing(small, LETTER, free)).toEqual({ matched: 2, total: 2 });
+    // The stem drawn off the bar's middle is no longer the letter.
+    const [bar = [], stem = []] = small;
+    expect(judgeTracing([bar, shifted(stem, 40, 0)], LETTER, free)?.fault?.stroke).toBe(1);
+  });
+});
+
+describe('judgeTracing of a letter written in either order', () => {
+  const either = { orders: [[1, 0]] };
+  it.each<[string, Stroke[], Verdict]>([
+    ['the order taught', [BAR, STEM], { matched: 2, total: 2 }],
+    ['the other order', [STEM, BAR], { matched: 2, total: 2, order: [1, 0] }],
+    ['the second first, so far', [STEM], { matched: 1, total: 2, order: [1, 0] }],
+    [
+      'the second twice',
+      [STEM, STEM],
+      { matched: 1, total: 2, order: [1, 0], fault: { kind: 'order', stroke: 0 } },
+    ],
+  ])('judges %s', (_label, traced, verdict) => {
+    expect(judgeTracing(traced, LETTER, either)).toEqual(verdict);
+  });
+
+  it('names the stroke still to come by its number as taught', () => {
+    const verdict = judgeTracing([STEM], LETTER, either);
+    expect(verdict && verdictText(verdict)).toBe('Well done: 1 of 2 strokes. Now stroke 1.');
+  });
+});
+
+describe('isComplete', () => {
+  it.each<[string, Stroke[], boolean]>([
+    ['one right stroke of two', [BAR], false],
+    ['both strokes', [BAR, STEM], true],
+    ['both, the second wrong', [BAR, ARCH], false],
+  ])('of %s is %s', (_label, traced, complete) => {
+    const verdict = judgeTracing(traced, LETTER);
+    expect(verdict !== undefined && isComplete(verdict)).toBe(complete);
   });
 });
 

@@ -13,7 +13,15 @@ import {
   STEM,
   shifted,
 } from '../testing/strokeFixture.ts';
-import { resample, type Stroke, strokeFault, strokeLength } from './strokeMatch.ts';
+import {
+  FRECHET_DISTANCE_MAX,
+  failedCheck,
+  resample,
+  type Stroke,
+  type StrokeCheck,
+  strokeFault,
+  strokeLength,
+} from './strokeMatch.ts';
 
 describe('resample', () => {
   it.each([
@@ -89,7 +97,9 @@ describe('strokeFault', () => {
       expected: ARCH,
       fault: undefined,
     },
-    { label: 'the stroke 15 px off', traced: shifted(ARCH, 15, -5), expected: ARCH, fault: undefined },
+    { label: 'the stroke 8 px off', traced: shifted(ARCH, 8, -3), expected: ARCH, fault: undefined },
+    // As placed: laying a whole letter over its guide is the judge's work (judgeTracing).
+    { label: 'the stroke 15 px off', traced: shifted(ARCH, 15, -5), expected: ARCH, fault: 'shape' },
     { label: 'the stroke sampled every 3 px', traced: resample(ARCH, 200), expected: ARCH, fault: undefined },
     { label: 'the stroke sampled coarsely', traced: resample(ARCH, 12), expected: ARCH, fault: undefined },
     { label: 'the stroke run backwards', traced: reversed(ARCH), expected: ARCH, fault: 'direction' },
@@ -171,5 +181,57 @@ describe('strokeFault', () => {
 
   it('measures a stroke by its path', () => {
     expect(strokeLength(line({ x: 0, y: 0 }, { x: 30, y: 40 }))).toBeCloseTo(50, 9);
+  });
+});
+
+describe('failedCheck', () => {
+  // Each check is the first to refuse some stroke, or its limit would decide nothing.
+  const hook = (size: number) =>
+    join(
+      line({ x: 160, y: 160 }, { x: 160 + size, y: 160 }),
+      line({ x: 160 + size, y: 160 }, { x: 160, y: 160 + size }),
+      line({ x: 160, y: 160 + size }, { x: 160, y: 380 }),
+    );
+  it.each<[string, Stroke, Stroke, StrokeCheck | undefined]>([
+    ['the headed stem 60 px to the right', shifted(HEADED, 60, 0), HEADED, 'start distance'],
+    [
+      'a bar run on 45 px past its end, beyond its extent',
+      line({ x: 60, y: 150 }, { x: 305, y: 150 }),
+      BAR,
+      'end distance',
+    ],
+    ['a bar run on 15 px: an end a little long', line({ x: 60, y: 150 }, { x: 275, y: 150 }), BAR, undefined],
+    ['a bar stopped 20 px short', line({ x: 60, y: 150 }, { x: 240, y: 150 }), BAR, undefined],
+    ['a stem begun with a hook to the right', hook(16), STEM, 'start direction'],
+    [
+      'a stem ended with a hook to the right',
+      join(line({ x: 160, y: 160 }, { x: 160, y: 360 }), line({ x: 160, y: 360 }, { x: 176, y: 360 })),
+      STEM,
+      'end direction',
+    ],
+    [
+      'a bar written to its end, back to the middle and to the end again',
+      join(
+        line({ x: 60, y: 150 }, { x: 260, y: 150 }),
+        line({ x: 260, y: 150 }, { x: 160, y: 150 }),
+        line({ x: 160, y: 150 }, { x: 260, y: 150 }),
+      ),
+      BAR,
+      'length',
+    ],
+    ['a bar 13 px below its guide', shifted(BAR, 0, 13), BAR, 'mean distance'],
+    [
+      'a bar with a notch',
+      join(
+        line({ x: 60, y: 150 }, { x: 150, y: 150 }),
+        line({ x: 150, y: 150 }, { x: 160, y: 150 + FRECHET_DISTANCE_MAX + 6 }),
+        line({ x: 160, y: 150 + FRECHET_DISTANCE_MAX + 6 }, { x: 170, y: 150 }),
+        line({ x: 170, y: 150 }, { x: 260, y: 150 }),
+      ),
+      BAR,
+      'Fréchet distance',
+    ],
+  ])('of %s is %s', (_label, traced, expected, check) => {
+    expect(failedCheck(traced, expected)).toBe(check);
   });
 });

@@ -4,21 +4,40 @@ import type { Point } from './touchRecords.ts';
 export type Stroke = readonly Point[];
 
 // Tuning. Distances are in pixels of the 324 x 494 frame, whose letters are about 270 high.
+// Strokes reach these checks already laid over the guide (letterFit.ts): what is left is the
+// hand's wobble and the letter's own shape.
 
 /** Points both curves are resampled to before they are compared point by point. */
 export const RESAMPLE_POINTS = 48;
 /** How far from the expected start a stroke may begin. Bigger is more lenient. */
-export const START_DISTANCE_MAX = 36;
+export const START_DISTANCE_MAX = 28;
 /** How far from the expected end a stroke may finish. Bigger is more lenient. */
-export const END_DISTANCE_MAX = 44;
-/** Mean distance between corresponding points of the two curves. Bigger is more lenient. */
-export const MEAN_DISTANCE_MAX = 20;
+export const END_DISTANCE_MAX = 40;
 /**
- * Fréchet distance between the two curves: the farthest the traced one strays at any point,
- * walking both in order. It catches a missing notch or an extra tail that the mean hides.
- * Bigger is more lenient.
+ * How much of a stroke's ends may run on past, or stop short of, the other's: a share of the
+ * expected stroke's length, and at most so many pixels. Bigger is more lenient, and blinder
+ * to a tail (ป) or a foot left off.
  */
-export const FRECHET_DISTANCE_MAX = 27;
+export const END_SLACK_SHARE = 0.1;
+export const END_SLACK_MAX = 70;
+/**
+ * How far past the other curve's extent an end trimmed so may reach: further, it is a tail
+ * one letter has and its look-alike lacks. Bigger is more lenient.
+ */
+export const TAIL_MAX = 25;
+/** The same for a stroke's start, where no look-alike differs by a tail, only by a head. Bigger is more lenient. */
+export const START_TAIL_MAX = 50;
+/**
+ * Mean distance from each point of either curve to the other curve, ends trimmed as above:
+ * how far the hand strays on average. Bigger is more lenient.
+ */
+export const MEAN_DISTANCE_MAX = 10;
+/**
+ * Fréchet distance between the two curves, ends trimmed: the farthest the traced one strays
+ * at any point, walking both in order. It catches a missing notch or zigzag that the mean
+ * hides. Bigger is more lenient.
+ */
+export const FRECHET_DISTANCE_MAX = 16;
 /**
  * Spacing of the samples over which the lengths are measured: a shaking hand's zigzags
  * between them do not count. Bigger is more lenient with shaking, blinder to small loops.
@@ -177,7 +196,8 @@ function curveOf(stroke: Stroke): Curve {
   return curve;
 }
 
-function meanDistance(a: readonly Point[], b: readonly Point[], backwards = false): number {
+/** Mean distance between points of the same rank: small only when both run the same way. */
+function rankedDistance(a: readonly Point[], b: readonly Point[], backwards = false): number {
   let sum = 0;
   const last = a.length - 1;
   for (let k = 0; k < a.length; k++) {
@@ -186,6 +206,141 @@ function meanDistance(a: readonly Point[], b: readonly Point[], backwards = fals
     if (p && q) sum += distance(p, q);
   }
   return sum / a.length;
+}
+
+function distanceToSegment(p: Point, a: Point, b: Point): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const squared = dx * dx + dy * dy;
+  const t = squared > 0 ? Math.min(1, Math.max(0, ((p.x - a.x) * dx + (p.y - a.y) * dy) / squared)) : 0;
+  const ex = p.x - a.x - t * dx;
+  const ey = p.y - a.y - t * dy;
+  return Math.sqrt(ex * ex + ey * ey);
+}
+
+/** Mean distance from each point of `a` to the line `b`. */
+function meanToCurve(a: readonly Point[], b: readonly Point[]): number {
+  let sum = 0;
+  for (const p of a) {
+    let least = Number.POSITIVE_INFINITY;
+    for (let k = 1; k < b.length; k++) {
+      const d = distanceToSegment(p, b[k - 1] as Point, b[k] as Point);
+      if (d < least) least = d;
+    }
+    sum += b.length > 1 ? least : distance(p, b[0] ?? p);
+  }
+  return a.length ? sum / a.length : 0;
+}
+
+/** How far the two curves lie apart on average, each measured to the other. */
+function meanDistance(a: readonly Point[], b: readonly Point[]): number {
+  return (meanToCurve(a, b) + meanToCurve(b, a)) / 2;
+}
+
+/**
+ * How far into `points` (at most `within` points) the way first comes nearest `target`: past
+ * an end run on, not round a head and back to where it began.
+ */
+function nearestAmong(points: readonly Point[], within: number, target: Point): number {
+  let k = 0;
+  let here = distance(points[0] as Point, target);
+  while (k < within && k + 1 < points.length) {
+    const next = distance(points[k + 1] as Point, target);
+    if (next > here) break;
+    here = next;
+    k++;
+  }
+  return k;
+}
+
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+function boxOf(points: readonly Point[]): Box {
+  let left = Number.POSITIVE_INFINITY;
+  let top = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  let bottom = Number.NEGATIVE_INFINITY;
+  for (const p of points) {
+    left = Math.min(left, p.x);
+    top = Math.min(top, p.y);
+    right = Math.max(right, p.x);
+    bottom = Math.max(bottom, p.y);
+  }
+  return { left, top, right, bottom };
+}
+
+/** Whether the first `count` points stay within the box grown by `reach`: an end, not a tail. */
+function withinBox(points: readonly Point[], count: number, box: Box, reach: number): boolean {
+  for (let k = 0; k < count; k++) {
+    const p = points[k] as Point;
+    if (
+      p.x < box.left - reach ||
+      p.x > box.right + reach ||
+      p.y < box.top - reach ||
+      p.y > box.bottom + reach
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Cuts off whichever curve's start runs on past the other's, by at most `within` points,
+ * unless what would be cut sticks out past the other curve: that is a tail (ป's over บ).
+ */
+function trimStarts(a: Point[], b: Point[], within: number, reach: number): [Point[], Point[]] {
+  const a0 = a[0] as Point;
+  const b0 = b[0] as Point;
+  const ia = nearestAmong(a, within, b0);
+  const ib = nearestAmong(b, within, a0);
+  const here = distance(a0, b0);
+  const cutA = distance(a[ia] as Point, b0);
+  const cutB = distance(a0, b[ib] as Point);
+  if (cutA < here && cutA <= cutB && withinBox(a, ia, boxOf(b), reach)) return [a.slice(ia), b];
+  if (cutB < here && withinBox(b, ib, boxOf(a), reach)) return [a, b.slice(ib)];
+  return [a, b];
+}
+
+const DENSE_STEP = 4;
+
+/**
+ * Both curves resampled for comparing their shapes, with an end that runs on a little past
+ * the other's (or stops a little short of it) trimmed: see `END_SLACK_SHARE`.
+ */
+export function trimmedPair(
+  traced: Stroke,
+  expected: Stroke,
+  expectedLength: number = strokeLength(expected),
+  /**
+   * Whether a tail may be trimmed too, and ends twice as long: only to lay the rest of the
+   * letter over the guide.
+   */
+  tails = false,
+): [Point[], Point[]] {
+  const dense = (stroke: Stroke) =>
+    resample(stroke, Math.min(400, Math.max(2, Math.ceil(strokeLength(stroke) / DENSE_STEP) + 1)));
+  const slack = Math.min(END_SLACK_MAX, END_SLACK_SHARE * expectedLength) * (tails ? 2 : 1);
+  const within = Math.floor(slack / DENSE_STEP);
+  // Tails finish strokes (ป ฝ ฟ): a start may reach further out, as long as it is no head.
+  let [a, b] = trimStarts(
+    dense(traced),
+    dense(expected),
+    within,
+    tails ? Number.POSITIVE_INFINITY : START_TAIL_MAX,
+  );
+  [a, b] = trimStarts(
+    [...a].reverse(),
+    [...b].reverse(),
+    within,
+    tails ? Number.POSITIVE_INFINITY : TAIL_MAX,
+  );
+  return [resample(a.reverse()), resample(b.reverse())];
 }
 
 // Two rows of the coupling table, kept between calls: the matcher runs on every lift.
@@ -246,22 +401,47 @@ function oppositeTurns(a: Curve, b: Curve): boolean {
   );
 }
 
-/** The full comparison, cheapest tests first. */
-function fits(traced: Stroke, expected: Stroke): boolean {
+function endsNear(a: Curve, b: Curve): { start: number; end: number } {
+  const origin = { x: 0, y: 0 };
+  return {
+    start: distance(a.points[0] ?? origin, b.points[0] ?? origin),
+    end: distance(a.points[a.points.length - 1] ?? origin, b.points[b.points.length - 1] ?? origin),
+  };
+}
+
+/** The checks a traced stroke must pass, in the order they are made (cheapest first). */
+export type StrokeCheck =
+  | 'start distance'
+  | 'end distance'
+  | 'start direction'
+  | 'end direction'
+  | 'length'
+  | 'turning sense'
+  | 'mean distance'
+  | 'Fréchet distance';
+
+/** The first check a traced stroke (of a line, not a dot) fails against the expected one, if any. */
+export function failedCheck(traced: Stroke, expected: Stroke): StrokeCheck | undefined {
   const a = curveOf(traced);
   const b = curveOf(expected);
-  const origin = { x: 0, y: 0 };
-  return (
-    distance(a.points[0] ?? origin, b.points[0] ?? origin) <= START_DISTANCE_MAX &&
-    distance(a.points[a.points.length - 1] ?? origin, b.points[b.points.length - 1] ?? origin) <=
-      END_DISTANCE_MAX &&
-    angleBetween(a.startDirection, b.startDirection) <= DIRECTION_ANGLE_MAX_DEG &&
-    angleBetween(a.endDirection, b.endDirection) <= DIRECTION_ANGLE_MAX_DEG &&
-    lengthsAlike(traced, expected, b.length) &&
-    !oppositeTurns(a, b) &&
-    meanDistance(a.points, b.points) <= MEAN_DISTANCE_MAX &&
-    frechetWithin(a.points, b.points, FRECHET_DISTANCE_MAX)
-  );
+  const [p, q] = trimmedPair(traced, expected, b.length);
+  if (distance(p[0] as Point, q[0] as Point) > START_DISTANCE_MAX) return 'start distance';
+  if (distance(p[p.length - 1] as Point, q[q.length - 1] as Point) > END_DISTANCE_MAX) return 'end distance';
+  const pLength = strokeLength(p);
+  const qLength = strokeLength(q);
+  const turned = (fromEnd: boolean) =>
+    angleBetween(direction(p, pLength, fromEnd), direction(q, qLength, fromEnd)) > DIRECTION_ANGLE_MAX_DEG;
+  if (turned(false)) return 'start direction';
+  if (turned(true)) return 'end direction';
+  if (!lengthsAlike(traced, expected, b.length)) return 'length';
+  if (oppositeTurns(a, b)) return 'turning sense';
+  if (meanDistance(p, q) > MEAN_DISTANCE_MAX) return 'mean distance';
+  if (!frechetWithin(p, q, FRECHET_DISTANCE_MAX)) return 'Fréchet distance';
+  return undefined;
+}
+
+function fits(traced: Stroke, expected: Stroke): boolean {
+  return failedCheck(traced, expected) === undefined;
 }
 
 const verdicts = new WeakMap<Stroke, WeakMap<Stroke, boolean>>();
@@ -304,8 +484,8 @@ function centre(stroke: Stroke): Point {
 /**
  * Whether a traced stroke is the expected one, and if not, what is most wrong with it: a
  * stroke that fits the expected one run backwards has the wrong direction; one that begins
- * far from the start, the wrong start; one that begins right but sets off the wrong way, the
- * wrong direction again; anything else, the wrong shape.
+ * far from the start, the wrong start; one that begins right but sets off the wrong way, or
+ * goes round the other way, the wrong direction again; anything else, the wrong shape.
  */
 export function strokeFault(traced: Stroke, expected: Stroke): StrokeFault | undefined {
   if (strokeMatches(traced, expected)) return undefined;
@@ -315,15 +495,15 @@ export function strokeFault(traced: Stroke, expected: Stroke): StrokeFault | und
   }
   const a = curveOf(traced);
   const b = curveOf(expected);
-  const forward = meanDistance(a.points, b.points);
-  const backward = meanDistance(a.points, b.points, true);
-  if (backward <= MEAN_DISTANCE_MAX && backward < forward) return 'direction';
-  const origin = { x: 0, y: 0 };
-  if (distance(a.points[0] ?? origin, b.points[0] ?? origin) > START_DISTANCE_MAX) return 'start';
+  const forward = rankedDistance(a.points, b.points);
+  const backward = rankedDistance(a.points, b.points, true);
+  if (backward <= FRECHET_DISTANCE_MAX && backward < forward) return 'direction';
+  if (endsNear(a, b).start > START_DISTANCE_MAX) return 'start';
   // Begun in the right place but set off the other way (a head turned the wrong way round).
   if (
-    angleBetween(a.startDirection, b.startDirection) > DIRECTION_ANGLE_MAX_DEG &&
-    a.length >= DIRECTION_LENGTH
+    (angleBetween(a.startDirection, b.startDirection) > DIRECTION_ANGLE_MAX_DEG &&
+      a.length >= DIRECTION_LENGTH) ||
+    oppositeTurns(a, b)
   ) {
     return 'direction';
   }

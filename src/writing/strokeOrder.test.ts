@@ -7,8 +7,12 @@ import {
   animationTick,
   backTarget,
   canvasSurface,
+  FRAME_HEIGHT,
+  FRAME_WIDTH,
+  fitFrame,
   framePaths,
   imagePosition,
+  LABEL_LINE,
   type Letter,
   letterCount,
   readLetter,
@@ -343,5 +347,34 @@ describe('screen geometry', () => {
     ],
   ])('on a %o screen a canvas at %o puts the frame at %o', (size, at, position) => {
     expect(imagePosition(size, at)).toEqual(position);
+  });
+
+  describe('fitFrame', () => {
+    const at = { x: 10, y: 60 };
+    it.each([
+      ['360 x 640', { width: 360, height: 640 }],
+      ['320 x 568', { width: 320, height: 568 }],
+      ['640 x 360, turned', { width: 640, height: 360 }],
+      ['180 x 320, zoomed to 200 %', { width: 180, height: 320 }],
+      ['1024 x 1366, a tablet', { width: 1024, height: 1366 }],
+    ])('on a %s screen the whole frame is on the canvas, never grown', (_label, size) => {
+      const surface = canvasSurface(size, at);
+      const { at: corner, scale } = fitFrame(size, at, surface);
+      expect(scale).toBeLessThanOrEqual(1);
+      expect(corner.x).toBeGreaterThanOrEqual(0);
+      expect(corner.x + FRAME_WIDTH * scale).toBeLessThanOrEqual(surface.width + 1e-9);
+      expect(corner.y + FRAME_HEIGHT * scale).toBeLessThanOrEqual(surface.height + 1e-9);
+      // Shrunk, it leaves the label's line free; at full size it stands where it always has.
+      if (scale < 1) expect(corner.y).toBeGreaterThanOrEqual(LABEL_LINE);
+      else expect(corner).toEqual(imagePosition(size, at));
+    });
+
+    it('shrinks the frame about its centre across, and only as far as it must', () => {
+      const size = { width: 640, height: 360 };
+      const surface = canvasSurface(size, at);
+      const { at: corner, scale } = fitFrame(size, at, surface);
+      expect(scale).toBeCloseTo((surface.height - LABEL_LINE) / FRAME_HEIGHT, 9);
+      expect(corner.x + (FRAME_WIDTH * scale) / 2).toBeCloseTo(surface.width / 2, 9);
+    });
   });
 });

@@ -145,6 +145,45 @@ export function imagePosition(screen: Size, canvasAt: Point): Point {
   };
 }
 
+/** The label's line at the canvas's top (its baseline is at 10), which a shrunk frame keeps below. */
+export const LABEL_LINE = 14;
+
+/** Where the frame is drawn on the canvas, and at what size: pad pixels = at + scale · frame pixels. */
+export interface FrameFit {
+  readonly at: Point;
+  readonly scale: number;
+}
+
+/**
+ * The frame centred where `imagePosition` centres it, shrunk (never grown) until the whole
+ * frame fits the canvas: on a small or turned screen, or zoomed in, the letter stays on the pad.
+ */
+export function fitFrame(screen: Size, canvasAt: Point, surface: Size): FrameFit {
+  const at = imagePosition(screen, canvasAt);
+  if (surface.width >= FRAME_WIDTH && surface.height >= FRAME_HEIGHT) return { at, scale: 1 };
+  // Shrunk, it keeps below the label's line, so the label stays readable over it.
+  const room = surface.height - LABEL_LINE;
+  const scale = Math.min(1, surface.width / FRAME_WIDTH, room / FRAME_HEIGHT);
+  if (!(scale > 0)) return { at, scale: 1 };
+  return {
+    at: {
+      x: at.x + (FRAME_WIDTH / 2) * (1 - scale),
+      y: LABEL_LINE + (room - FRAME_HEIGHT * scale) / 2,
+    },
+    scale,
+  };
+}
+
+/** A point of the pad in the frame's own pixels. */
+export function toFrame(fit: FrameFit, p: Point): Point {
+  return { x: (p.x - fit.at.x) / fit.scale, y: (p.y - fit.at.y) / fit.scale };
+}
+
+/** A point of the frame on the pad. */
+export function toPad(fit: FrameFit, p: Point): Point {
+  return { x: fit.at.x + p.x * fit.scale, y: fit.at.y + p.y * fit.scale };
+}
+
 /** What the stroke-order screen does to its canvas and its Back link. */
 export interface StrokeOrderView {
   /** Requests the frames of a letter, all at once; they replace the list held so far. */
@@ -201,6 +240,11 @@ export class StrokeOrder {
   erase(): void {
     this.drawChar();
     this.playL();
+  }
+
+  /** On a canvas made afresh (the screen resized): label it and redraw the frame, unsaid. */
+  redraw(): void {
+    this.drawChar();
   }
 
   next(): void {

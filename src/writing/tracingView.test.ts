@@ -3,12 +3,22 @@ import { verdictTop } from './tracingView.ts';
 
 describe('verdictTop on a canvas 516 high, for a verdict 58 high', () => {
   it.each([
-    ['no picture read yet', undefined, 450],
-    ['a letter with room below', { top: 120, bottom: 400 }, 429],
-    ['a letter low on the frame, with room above', { top: 150, bottom: 470 }, 67],
-    ['a letter that fills the canvas', { top: 60, bottom: 480 }, 450],
-    ['a letter reaching the foot, with a little room above', { top: 130, bottom: 505 }, 57],
+    ['no picture read yet: at the top, beside the label', undefined, 8],
+    ['a letter with room above: just over its ink', { top: 150, bottom: 400 }, 84],
+    ['a letter high on the frame, with room below only', { top: 60, bottom: 400 }, 408],
+    ['a letter that fills the canvas: the roomier band, against the edge', { top: 30, bottom: 470 }, 450],
+    ['a letter reaching the top: just under its ink', { top: 40, bottom: 430 }, 438],
   ])('with %s it stands at %i', (_label, ink, top) => {
     expect(verdictTop(516, ink, 58)).toBe(top);
+  });
+});
+
+describe('verdictTop below the label, on a canvas too narrow to stand beside it', () => {
+  it.each([
+    ['no picture read yet', undefined, 50],
+    ['a letter with room above', { top: 150, bottom: 400 }, 84],
+    ['a letter with little room above', { top: 90, bottom: 400 }, 408],
+  ])('with %s it stands at %i', (_label, ink, top) => {
+    expect(verdictTop(516, ink, 58, 50)).toBe(top);
   });
 });

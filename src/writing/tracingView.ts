@@ -1,14 +1,21 @@
 import { byId } from '../platform/h.ts';
+import type { Clock } from '../platform/timers.ts';
 import { isComplete, type Verdict, verdictText } from './judgeTracing.ts';
 import { type Stroke, strokeLength } from './strokeMatch.ts';
-import type { Size } from './strokeOrder.ts';
+import { type FrameFit, type Size, toPad } from './strokeOrder.ts';
 import type { Point } from './touchRecords.ts';
 
 /** The hint's colour: a red that stands out from the grey guide and the black ink. */
 const HINT_COLOUR = '#c92a2a';
 const HINT_HALO = '#ffffff';
-/** The start dot's radius: a tenth of the stroke's extent, within these bounds, so a small head stays visible. */
-const HINT_DOT_RADIUS = { min: 5, max: 9, share: 0.1 };
+/** The start dot's radius: big enough to hold the stroke's number. */
+const HINT_DOT_RADIUS = 9;
+const HINT_NUMBER_FONT = 'bold 12px Arial, sans-serif';
+/** A replayed stroke is drawn along in this many ticks of this many milliseconds. */
+const REPLAY_TICKS = 20;
+const REPLAY_TICK_MS = 50;
+const REPLAY_WIDTH = 7;
+const REPLAY_COLOUR = 'rgba(201, 42, 42, 0.45)';
 /** How far along the stroke the arrow runs, at most, and at most what share of it. */
 const HINT_ARROW_LENGTH = 80;
 const HINT_ARROW_SHARE = 0.8;
@@ -16,8 +23,10 @@ const HINT_ARROW_SHARE = 0.8;
 const INK_LEVEL = 245;
 /** Room kept between the verdict and the letter, and the canvas's edges. */
 const VERDICT_GAP = 8;
-/** The label square at the canvas's top-left corner, which the verdict keeps clear of. */
+/** The label square at the canvas's top-left corner: the verdict stands to its right… */
 const LABEL_ROOM = 50;
+/** …where that leaves it this wide at least; else below the square, the canvas's width. */
+const VERDICT_MIN_WIDTH = 220;
 
 /** The rows of a frame that hold the letter, top and bottom, in the frame's own pixels. */
 export interface InkRows {
@@ -87,19 +96,15 @@ function tracePath(ctx: CanvasRenderingContext2D, points: readonly Point[]): voi
   for (const p of rest) ctx.lineTo(p.x, p.y);
 }
 
-function extent(stroke: Stroke): number {
-  const xs = stroke.map((p) => p.x);
-  const ys = stroke.map((p) => p.y);
-  return Math.hypot(Math.max(...xs) - Math.min(...xs), Math.max(...ys) - Math.min(...ys));
-}
-
-/** A dot at the stroke's start and an arrow along its first part, in canvas pixels. */
-export function drawHint(ctx: CanvasRenderingContext2D, stroke: Stroke): void {
+/**
+ * A dot at the stroke's start holding its number, and an arrow along its first part, in
+ * canvas pixels.
+ */
+export function drawHint(ctx: CanvasRenderingContext2D, stroke: Stroke, number?: number): void {
   const start = stroke[0];
   if (!start) return;
   const length = strokeLength(stroke);
-  const { min, max, share } = HINT_DOT_RADIUS;
-  const radius = Math.min(max, Math.max(min, extent(stroke) * share));
+  const radius = HINT_DOT_RADIUS;
   const width = radius / 2.2;
   const reach = Math.min(HINT_ARROW_LENGTH, length * HINT_ARROW_SHARE);
   const headLength = Math.min(radius * 1.5, (reach - radius) * 0.6);
@@ -148,20 +153,45 @@ export function drawHint(ctx: CanvasRenderingContext2D, stroke: Stroke): void {
   ctx.lineWidth = 2;
   ctx.strokeStyle = HINT_HALO;
   ctx.stroke();
+  if (number === undefined) return;
+  ctx.fillStyle = HINT_HALO;
+  ctx.font = HINT_NUMBER_FONT;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(String(number), start.x, start.y + 0.5);
 }
 
-/** Where the verdict goes: the band above or below the letter with room for it. */
-export function verdictTop(canvasHeight: number, ink: InkRows | undefined, height: number): number {
+/** The stroke's first `share` (0 … 1) of its length, drawn as a broad see-through line. */
+function drawStrokePart(ctx: CanvasRenderingContext2D, stroke: Stroke, share: number): void {
+  const part = firstPart(stroke, strokeLength(stroke) * share);
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = REPLAY_COLOUR;
+  ctx.lineWidth = REPLAY_WIDTH;
+  tracePath(ctx, part);
+  ctx.stroke();
+}
+
+/**
+ * Where the verdict goes: above the letter, where the writing hand does not cover it, just
+ * over the ink; below it only when there is no room above. Until the letter's rows are
+ * known, at the top.
+ */
+export function verdictTop(
+  canvasHeight: number,
+  ink: InkRows | undefined,
+  height: number,
+  highest: number = VERDICT_GAP,
+): number {
   const lowest = canvasHeight - VERDICT_GAP - height;
-  if (!ink) return lowest;
+  if (!ink) return highest;
+  const above = { from: highest, to: ink.top - VERDICT_GAP };
   const below = { from: ink.bottom + VERDICT_GAP, to: canvasHeight - VERDICT_GAP };
-  const above = { from: LABEL_ROOM, to: ink.top - VERDICT_GAP };
   const room = (band: { from: number; to: number }) => band.to - band.from;
-  const centred = (band: { from: number; to: number }) => band.from + (room(band) - height) / 2;
-  if (room(below) >= height) return centred(below);
-  if (room(above) >= height) return centred(above);
+  if (room(above) >= height) return above.to - height;
+  if (room(below) >= height) return below.from;
   // No band holds it: the roomier one, against the canvas's edge.
-  return room(below) >= room(above) ? lowest : LABEL_ROOM;
+  return room(above) >= room(below) ? highest : lowest;
 }
 
 /**
@@ -173,13 +203,17 @@ export class TracingView {
   private readonly hint: HTMLCanvasElement;
   private readonly hintCtx: CanvasRenderingContext2D | null;
   private ink: InkRows | undefined;
-  private imageAt: Point = { x: 0, y: 0 };
+  private frame: FrameFit = { at: { x: 0, y: 0 }, scale: 1 };
   /** The stroke the hint shows, until it is traced right. */
   private hinted: number | undefined;
+  private replaying: number | undefined;
+  /** The highest the verdict may stand: beside the label, or below it. */
+  private highest = VERDICT_GAP;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
     doc: Document,
+    private readonly clock?: Clock,
   ) {
     this.status = byId('verdict', doc);
     this.hint = byId<HTMLCanvasElement>('hint', doc);
@@ -187,8 +221,8 @@ export class TracingView {
   }
 
   /** Lays the hint canvas over the pad, at the pad's size, sharp on a dense screen. */
-  fit(surface: Size, imageAt: Point): void {
-    this.imageAt = imageAt;
+  fit(surface: Size, frame: FrameFit): void {
+    this.frame = frame;
     const scale = this.canvas.ownerDocument.defaultView?.devicePixelRatio ?? 1;
     this.hint.width = Math.round(surface.width * scale);
     this.hint.height = Math.round(surface.height * scale);
@@ -199,9 +233,12 @@ export class TracingView {
       height: `${surface.height}px`,
     });
     this.hintCtx?.setTransform(scale, 0, 0, scale, 0, 0);
+    const beside = surface.width - LABEL_ROOM - 2 * VERDICT_GAP >= VERDICT_MIN_WIDTH;
+    const left = beside ? LABEL_ROOM + VERDICT_GAP : VERDICT_GAP;
+    this.highest = beside ? VERDICT_GAP : LABEL_ROOM;
     Object.assign(this.status.style, {
-      left: `${this.canvas.offsetLeft + VERDICT_GAP}px`,
-      width: `${Math.max(0, surface.width - 2 * VERDICT_GAP)}px`,
+      left: `${this.canvas.offsetLeft + left}px`,
+      width: `${Math.max(0, surface.width - left - VERDICT_GAP)}px`,
     });
     this.place();
   }
@@ -212,15 +249,29 @@ export class TracingView {
     this.place();
   }
 
-  show(verdict: Verdict, expected: readonly Stroke[]): void {
+  /** Shows a verdict; with `replay`, its faulty stroke is played again rather than hinted. */
+  show(verdict: Verdict, expected: readonly Stroke[], replay = false): void {
+    delete this.status.dataset.tucked;
     this.status.textContent = verdictText(verdict);
     this.status.dataset.verdict = verdict.fault ? 'fault' : 'right';
     if (verdict.fault) {
-      this.drawHint(expected, verdict.fault.stroke);
+      const { stroke } = verdict.fault;
+      if (replay) this.replay(expected, stroke);
+      // A replay of the stroke plays on to its hint.
+      else if (!(this.replaying !== undefined && this.hinted === stroke)) this.drawHint(expected, stroke);
     } else if (this.hinted !== undefined && (verdict.matched > this.hinted || isComplete(verdict))) {
       this.clearHint();
     }
     this.place();
+  }
+
+  /**
+   * A finger is put down: on a pad too cramped for the verdict beside the letter (large text,
+   * zoom), the verdict that covers it steps aside until the next one, so the letter, the hint
+   * and the ink show.
+   */
+  penDown(): void {
+    if (this.status.dataset.covers === 'true' && this.status.textContent) this.status.dataset.tucked = 'true';
   }
 
   /** A new tracing of the same letter: the verdict goes, a hint stays until its stroke is right. */
@@ -231,7 +282,40 @@ export class TracingView {
 
   clearHint(): void {
     this.hinted = undefined;
+    this.stopReplay();
     this.hintCtx?.clearRect(0, 0, this.hint.width, this.hint.height);
+  }
+
+  /** Plays a stroke again on the hint, drawn along from its start, then shows its hint. */
+  replay(expected: readonly Stroke[], index: number): void {
+    const stroke = expected[index];
+    const ctx = this.hintCtx;
+    if (!stroke || !ctx || !this.clock) return;
+    const onPad = this.onPad(stroke);
+    this.clearHint();
+    this.hinted = index;
+    let tick = 0;
+    const clock = this.clock;
+    this.replaying = clock.setInterval(() => {
+      tick++;
+      ctx.clearRect(0, 0, this.hint.width, this.hint.height);
+      drawStrokePart(ctx, onPad, tick / REPLAY_TICKS);
+      if (tick >= REPLAY_TICKS) {
+        this.stopReplay();
+        drawHint(ctx, onPad, index + 1);
+      }
+    }, REPLAY_TICK_MS);
+    this.hint.dataset.replay = String(index);
+  }
+
+  private stopReplay(): void {
+    if (this.replaying === undefined) return;
+    this.clock?.clearInterval(this.replaying);
+    this.replaying = undefined;
+  }
+
+  private onPad(stroke: Stroke): Point[] {
+    return stroke.map((p) => toPad(this.frame, p));
   }
 
   private drawHint(expected: readonly Stroke[], index: number): void {
@@ -240,19 +324,15 @@ export class TracingView {
     if (!stroke || !ctx) return;
     this.clearHint();
     this.hinted = index;
-    const { x, y } = this.imageAt;
-    drawHint(
-      ctx,
-      stroke.map((p) => ({ x: p.x + x, y: p.y + y })),
-    );
+    drawHint(ctx, this.onPad(stroke), index + 1);
   }
 
   private place(): void {
-    const ink = this.ink && {
-      top: this.ink.top + this.imageAt.y,
-      bottom: this.ink.bottom + this.imageAt.y,
-    };
-    const top = verdictTop(this.canvas.clientHeight, ink, this.status.offsetHeight);
+    const { at, scale } = this.frame;
+    const ink = this.ink && { top: at.y + this.ink.top * scale, bottom: at.y + this.ink.bottom * scale };
+    const height = this.status.offsetHeight;
+    const top = verdictTop(this.canvas.clientHeight, ink, height, this.highest);
+    this.status.dataset.covers = String(ink !== undefined && top < ink.bottom && top + height > ink.top);
     this.status.style.top = `${this.canvas.offsetTop + this.canvas.clientTop + top}px`;
   }
 }

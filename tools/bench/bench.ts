@@ -1,5 +1,5 @@
 // Measures the built app in Chromium against its budgets and prints one table:
-// npx tsx tools/bench/bench.ts [--runs N] [--warmups N] [--install-runs N] [--only dictionary]
+// npx tsx tools/bench/bench.ts [--runs N] [--warmups N] [--install-runs N] [--only dictionary|toggle|startup|judging]
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, posix, resolve } from 'node:path';
@@ -768,12 +768,13 @@ const JUDGING_READY = `new Promise((resolve) => {
   setTimeout(() => resolve(false), 15000);
 })`;
 
+// Where the screen fitted the frame on its canvas (at full size on the bench's phone).
 const FRAME_ORIGIN = `(() => {
   const canvas = document.getElementById('canvas');
   const rect = canvas.getBoundingClientRect();
   const left = rect.left + scrollX + canvas.clientLeft;
   const top = rect.top + scrollY + canvas.clientTop;
-  return { x: left + (innerWidth - 20 - left) / 2 - 162, y: top + (innerHeight - 64 - top) / 2 - 247 };
+  return { x: left + Number(canvas.dataset.frameX), y: top + Number(canvas.dataset.frameY) };
 })()`;
 
 const dirLabel = (letters: readonly { dir: DrawDir; char: number }[]) =>
@@ -1052,18 +1053,20 @@ async function main(): Promise<void> {
     options: {
       runs: { type: 'string', default: '15' },
       warmups: { type: 'string', default: '2' },
-      // A quick before/after: "dictionary" (its start-up and searches), "toggle", or "startup"
-      // (every screen's start-up, plain and served by the worker, and the bytes).
+      // A quick before/after: "dictionary" (its start-up and searches), "toggle", "startup"
+      // (every screen's start-up, plain and served by the worker, and the bytes), or "judging"
+      // (the draw screen's judging of traced strokes).
       only: { type: 'string' },
       // With --only startup: the screens whose address holds one of these comma-separated parts.
       screens: { type: 'string' },
       'install-runs': { type: 'string', default: '3' },
     },
   });
-  if (values.only !== undefined && !['dictionary', 'toggle', 'startup'].includes(values.only)) {
-    throw new Error('--only takes "dictionary", "toggle" or "startup"');
+  if (values.only !== undefined && !['dictionary', 'toggle', 'startup', 'judging'].includes(values.only)) {
+    throw new Error('--only takes "dictionary", "toggle", "startup" or "judging"');
   }
   const toggleOnly = values.only === 'toggle';
+  const judgingOnly = values.only === 'judging';
   const startupOnly = values.only === 'startup';
   const dictionaryOnly = values.only === 'dictionary';
   const runs = Number(values.runs);
@@ -1100,6 +1103,11 @@ async function main(): Promise<void> {
     if (toggleOnly) {
       rows.push(...(await attempt('favourite toggle', () => toggleRows(bench))));
       printTable(rows, `Morvik benchmark: the favourite toggle, ${runs} runs after ${warmups} warm-ups`);
+      return;
+    }
+    if (judgingOnly) {
+      rows.push(...(await attempt('judging one stroke', () => judgingRows(bench))));
+      printTable(rows, `Morvik benchmark: judging traced strokes, ${runs} runs after ${warmups} warm-ups`);
       return;
     }
     console.error(

@@ -39,7 +39,8 @@ for (const letter of allLetters()) {
   const strokes = plan
     ? routeStrokes(mask, plan, stemHalfWidth(scales.get(letterName(letter)) ?? 0))
     : draftStrokes(mask, WRITING_HINTS[name]);
-  data[letter.dir].push({ char: letter.text, strokes });
+  // The orders accepted besides the taught one are the file's own: no plan says them.
+  data[letter.dir].push({ char: letter.text, ...(keep?.orders && { orders: keep.orders }), strokes });
   console.log(
     `${name.padEnd(20)} ${letter.text.padEnd(6)} ${strokes.length} strokes${plan ? '' : ' (drafted)'}`,
   );

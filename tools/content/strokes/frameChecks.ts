@@ -9,6 +9,12 @@ export const MOST_NEW_INK = 2.5;
 const SPECK = 6;
 /** Slack, in frame pixels, for antialiased edges when ink is compared with the pen's place. */
 const SLACK = 3;
+/**
+ * How far past the pen ink may turn black as the pen goes by: a font's little foot at a
+ * corner (บ ป ษ ๔ ๕ ้), which no school's pen goes into, fills in with the corner it sits
+ * at, as square tips do.
+ */
+const FILL_REACH = 30;
 
 export interface DecodedFrames {
   readonly width: number;
@@ -123,7 +129,7 @@ export function frameFaults(
       if (!lifted && piece.length > SPECK && !touches(piece, before, width)) {
         faults.push(`frame ${k} inks a piece apart from the ink before it`);
       }
-      const away = piece.find((p) => !pen.some(([x, y]) => near(p, x, y, radius + SLACK)));
+      const away = piece.find((p) => !pen.some(([x, y]) => near(p, x, y, radius + SLACK + FILL_REACH)));
       if (away !== undefined) {
         faults.push(`frame ${k} inks away from the pen, at (${away % width}, ${Math.floor(away / width)})`);
       }

@@ -11,6 +11,8 @@ export type Stroke = readonly Point[];
 export interface LetterStrokes {
   readonly char: string;
   readonly strokes: readonly Stroke[];
+  /** Other orders the strokes may be written in (positions in `strokes`), where teachers accept them. */
+  readonly orders?: readonly (readonly number[])[];
 }
 
 /** The file's form: every kind's letters in the draw screen's order. */
@@ -34,7 +36,8 @@ export function formatStrokeData(data: StrokeData): string {
       const strokes = letter.strokes.map(
         (stroke) => `      [${stroke.map(([x, y]) => `[${round(x)}, ${round(y)}]`).join(', ')}]`,
       );
-      return `    { "char": ${JSON.stringify(letter.char)}, "strokes": [\n${strokes.join(',\n')}\n    ] }`;
+      const orders = letter.orders?.length ? `, "orders": ${JSON.stringify(letter.orders)}` : '';
+      return `    { "char": ${JSON.stringify(letter.char)}${orders}, "strokes": [\n${strokes.join(',\n')}\n    ] }`;
     });
     return `  ${JSON.stringify(dir)}: [\n${letters.join(',\n')}\n  ]`;
   });

@@ -593,7 +593,8 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [227, 160],
     ],
   ],
-  // บ: down the stem, out into the font's foot at the left and back, along the base, up.
+  // บ: round the head, down the stem, round the corner, along the base, up; the font's little
+  // foot at the corner is no motion of the pen.
   'draw-consonants/26': [
     [
       [125, 213],
@@ -603,8 +604,6 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [129, 190],
       [125, 250],
       [125, 330],
-      [84, 334],
-      [125, 334],
       [183, 334],
       [237, 316],
       [245, 257],
@@ -620,8 +619,6 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [129, 219],
       [125, 278],
       [125, 360],
-      [84, 363],
-      [125, 363],
       [181, 363],
       [236, 346],
       [245, 288],
@@ -866,8 +863,6 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [118, 190],
       [115, 249],
       [115, 330],
-      [80, 334],
-      [115, 334],
       [171, 334],
       [226, 319],
       [237, 262],
@@ -2192,7 +2187,7 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [253, 320],
     ],
   ],
-  // ๔: from the head down into the font's foot at the right and back, then round to the top.
+  // ๔: from the head down to the right, round the corner and along the base, then round to the top.
   'draw-numbers/5': [
     [
       [190, 290],
@@ -2205,8 +2200,6 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [188, 288],
       [199, 310],
       [218, 326],
-      [235, 340],
-      [244, 340],
       [226, 340],
       [201, 340],
       [176, 340],
@@ -2239,8 +2232,6 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [188, 289],
       [199, 311],
       [218, 327],
-      [235, 341],
-      [244, 341],
       [226, 340],
       [201, 341],
       [176, 341],
@@ -2421,7 +2412,7 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [240, 202],
     ],
   ],
-  // –้: round the head, out into the font's foot at the left and back, along and up.
+  // –้: round the head, down round the corner, along and up.
   'draw-marks/2': [
     [
       [165, 191],
@@ -2432,9 +2423,7 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [185, 167],
       [179, 185],
       [165, 196],
-      [154, 209],
-      [140, 211],
-      [163, 207],
+      [160, 207],
       [182, 208],
       [202, 208],
       [221, 204],
@@ -2461,8 +2450,7 @@ export const STROKE_PLANS: Readonly<Partial<Record<`${DrawDir}/${number}`, Strok
       [190, 167],
       [189, 186],
       [186, 205],
-      [174, 212],
-      [187, 204],
+      [187, 206],
       [207, 204],
       [227, 203],
       [235, 187],
