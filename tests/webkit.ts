@@ -10,6 +10,8 @@ import { miniBrowserOnSystem, webKitDriverOnSystem } from '../tools/setup/system
 
 /** How long a wait for the page may take before the test fails, in ms. */
 const WAIT_MS = 10_000;
+/** How long a screen may take to say it is ready. */
+const READY_WAIT_MS = 30_000;
 /** How often a wait looks again, in ms. */
 const POLL_MS = 50;
 /** The smallest window MiniBrowser keeps; its toolbar takes the rest. */
@@ -118,7 +120,8 @@ export class WebKitSession {
 
   /** Waits until the screen on show says it is ready, and listens for its errors from then on. */
   async ready(): Promise<void> {
-    await this.waitFor(() => document.documentElement.hasAttribute('data-ready'));
+    // A screen that opens the store compiles the SQL engine first, slow on a busy machine.
+    await this.waitFor(() => document.documentElement.hasAttribute('data-ready'), READY_WAIT_MS);
     await this.run(() => {
       const w = window as unknown as { __errors?: string[] };
       if (w.__errors) return;
@@ -175,10 +178,10 @@ export class WebKitSession {
   }
 
   /** Waits until a function of the page returns something truthy, and returns it. */
-  async waitFor<T, A extends unknown[]>(fn: (...args: A) => T, ...args: A): Promise<T> {
-    const deadline = Date.now() + WAIT_MS;
+  async waitFor<T>(fn: () => T, waitMs = WAIT_MS): Promise<T> {
+    const deadline = Date.now() + waitMs;
     for (;;) {
-      const value = await this.run(fn, ...args).catch(() => undefined);
+      const value = await this.run(fn).catch(() => undefined);
       if (value) return value;
       if (Date.now() > deadline) throw new Error(`timed out waiting for ${fn.toString()}`);
       await new Promise((r) => setTimeout(r, POLL_MS));
