@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reviewCard } from './reviewSchedule.ts';
-import { isDue, parseStoredCard } from './storedCard.ts';
+import { isDue, parseStoredCard, type StoredCard } from './storedCard.ts';
 
 const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 const MINUTE = 60_000;
@@ -23,6 +23,20 @@ describe('the schedule of one item', () => {
     const lapse = reviewCard(card, false, card.due);
     expect(lapse.lapses).toBe(1);
     expect(lapse.due - card.due).toBeLessThanOrEqual(10 * MINUTE);
+  });
+
+  it('spaces right answers ever further apart, read back from the table between them', () => {
+    const days: number[] = [];
+    let card: StoredCard | undefined;
+    for (let now = T0, i = 0; i < 6; i++) {
+      const next = reviewCard(card, true, now);
+      days.push((next.due - now) / DAY);
+      card = parseStoredCard(JSON.stringify(next));
+      now = next.due;
+    }
+    // 10 minutes, then 2, 11, 46, 163 and 498 days: each step several times the one before.
+    for (let i = 2; i < days.length; i++) expect(days[i]).toBeGreaterThan(3 * (days[i - 1] ?? 0));
+    expect(days.at(-1)).toBeGreaterThan(365);
   });
 
   it('counts an item never seen as due, a seen one once its time has come', () => {

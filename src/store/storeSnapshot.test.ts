@@ -55,7 +55,8 @@ describe('the store read from its file', () => {
     }
     await write(db, deleteFavorite, 1, 'colours');
     const now = 1_000_000;
-    saveCard(db, 'classes', 'ข', reviewCard(undefined, true, now));
+    const right = reviewCard(undefined, true, now);
+    saveCard(db, 'classes', 'ข', right);
     saveCard(db, 'classes', 'ค', reviewCard(undefined, false, now));
     saveCard(db, 'sounds', 'ข', reviewCard(undefined, false, now));
     await settle(db);
@@ -64,8 +65,11 @@ describe('the store read from its file', () => {
     const engine = await engineView(db);
     expect(snapshot?.favorites).toEqual(engine.favorites);
     expect(countsOf(snapshot?.favorites ?? [])).toEqual(engine.counts);
-    const scheduled = await new Promise((resolve, reject) => scheduledItems(db, now + 1, resolve, reject));
-    expect(notDueOf(snapshot?.review ?? [], now + 1)).toEqual(scheduled);
+    // Before, between, at and after the times the three cards are due again.
+    for (const then of [now + 1, now + 5 * 60_000, right.due, now + 86_400_000]) {
+      const scheduled = await new Promise((resolve, reject) => scheduledItems(db, then, resolve, reject));
+      expect(notDueOf(snapshot?.review ?? [], then)).toEqual(scheduled);
+    }
     for (const drill of ['classes', 'sounds', 'tones']) {
       const cards = await new Promise((resolve, reject) => readSchedule(db, drill, resolve, reject));
       expect(cardsOf(snapshot?.review ?? [], drill)).toEqual(cards);
