@@ -165,7 +165,8 @@ export function englishKey(word: string): string {
   // A possessive is the word itself; other apostrophes are dropped ("don't" = "dont").
   if (/['’]/.test(w)) w = w.replace(/['’]s$/, '').replace(/['’]/g, '');
   const listed = WORD_FORMS.get(w);
-  if (listed !== undefined) return foldEnding(listed);
+  // What a word stands for is keyed as that word is ("pyjamas" as "pajamas", a plural too).
+  if (listed !== undefined) return listed === w ? foldEnding(w) : englishKey(listed);
   w = spelling(w);
   const one = singular(w);
   if (one === w) return foldEnding(w);

@@ -43,6 +43,10 @@ describe('a romanised query', () => {
     ['rot', 'rót-fai'],
     ['pɔ̂ɔ', 'pôr'],
     ['lak ka moi', 'lák-kà-mooi'],
+    ['talat', 'dtà-làat'],
+    ['thalat', 'dtà-làat'],
+    ['phol', 'pŏn'],
+    ['sakol', 'sà-gon'],
   ])('%j finds %j', (query, trans) => {
     expect(finds(query, trans)).toBe(true);
   });
