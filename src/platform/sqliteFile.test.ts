@@ -80,6 +80,55 @@ describe('reading a table from the file, as the engine would', () => {
     expect(readTable(fileOf(STORE_LAYOUT), 'review')).toBeNull();
   });
 
+  /** A store file with one field of its header changed, `pad` times its length. */
+  const header =
+    (change: (file: Uint8Array, view: DataView) => void, pageSize = 4096, pad = 1) =>
+    () => {
+      const saved = fileOf((db) => {
+        db.run(`PRAGMA page_size = ${pageSize}`);
+        STORE_LAYOUT(db);
+        db.run("INSERT INTO color VALUES (1, 'colours')");
+      });
+      const file = new Uint8Array(saved.length * pad);
+      file.set(saved);
+      change(file, new DataView(file.buffer));
+      return file;
+    };
+  const pageCount = (view: DataView) => view.getUint32(28);
+
+  it.each([
+    ['claims a page more than it has', header((_, v) => v.setUint32(28, pageCount(v) + 1))],
+    ['claims a page less than it has', header((_, v) => v.setUint32(28, pageCount(v) - 1))],
+    ['wants a newer engine to read it', header((f) => (f[19] = 3))],
+    ['has the wrong largest payload fraction', header((f) => (f[21] = 63))],
+    ['has the wrong smallest payload fraction', header((f) => (f[22] = 31))],
+    ['has the wrong leaf payload fraction', header((f) => (f[23] = 33))],
+    ['keeps too little of a page usable', header((f) => (f[20] = 40), 512)],
+    ['has a page size under 512', header((_, v) => v.setUint16(16, 256))],
+    // Three times the length, as many pages of three times the size: only the size is wrong.
+    ['has a page size that is no power of two', header((_, v) => v.setUint16(16, 3 * 1024), 1024, 3)],
+    ['has a newer schema format', header((_, v) => v.setUint32(44, 5))],
+  ])('throws, as the engine refuses it, for a file that %s', (_label, bytes) => {
+    const file = bytes();
+    expect(() => new SQL.Database(file).exec('PRAGMA quick_check')).toThrow();
+    expect(() => readTable(file, 'color')).toThrow();
+  });
+
+  it.each([
+    ['a page count of 0', header((_, v) => v.setUint32(28, 0))],
+    [
+      'a page count written before its change counter',
+      header((_, v) => {
+        v.setUint32(28, pageCount(v) + 1);
+        v.setUint32(92, v.getUint32(24) + 1);
+      }),
+    ],
+    ['a write version the engine cannot write', header((f) => (f[18] = 3))],
+  ])('reads a file the engine reads too, with %s', (_label, bytes) => {
+    const file = bytes();
+    expect(readTable(file, 'color')).toEqual(engineRows(file, 'SELECT id, cat FROM color'));
+  });
+
   it.each([
     ['random bytes', () => Uint8Array.from({ length: 4096 }, (_, i) => (i * 7919) % 251)],
     ['an empty file', () => new Uint8Array()],
