@@ -193,8 +193,9 @@ function columnsOf(sql: string): { names: string[]; rowidAlias: number } {
     if (/^(constraint|primary|unique|check|foreign)\b/i.test(part)) continue;
     const name = part.match(/^(?:"([^"]+)"|`([^`]+)`|\[([^\]]+)\]|(\S+))/);
     const column = name?.slice(1).find((g) => g !== undefined);
-    if (!column) throw new Error('column definition malformed');
-    if (/^\S+\s+integer\s+primary\s+key\b/i.test(part)) rowidAlias = names.length;
+    if (!name || !column) throw new Error('column definition malformed');
+    // After the name, which may hold blanks of its own when quoted.
+    if (/^\s+integer\s+primary\s+key\b/i.test(part.slice(name[0].length))) rowidAlias = names.length;
     names.push(column);
   }
   return { names, rowidAlias };
