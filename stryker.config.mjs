@@ -302,6 +302,13 @@ export const EQUIVALENT = [
     mutator: 'StringLiteral',
     why: 'anything but "en" starts with Thai',
   },
+  {
+    file: 'src/practice/reviewSchedule.ts',
+    line: 13,
+    column: 18,
+    mutator: 'ConditionalExpression',
+    why: 'only a card never answered lacks a last review, and the scheduler reads none for a new card',
+  },
 ];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */

@@ -34,9 +34,10 @@ describe('the schedule of one item', () => {
       card = parseStoredCard(JSON.stringify(next));
       now = next.due;
     }
-    // 10 minutes, then 2, 11, 46, 163 and 498 days: each step several times the one before.
-    for (let i = 2; i < days.length; i++) expect(days[i]).toBeGreaterThan(3 * (days[i - 1] ?? 0));
-    expect(days.at(-1)).toBeGreaterThan(365);
+    // 10 minutes, then days, each step several times the one before, and no fuzz: the same
+    // answers give the same schedule.
+    expect(days[0]).toBe(10 / (24 * 60));
+    expect(days.slice(1)).toEqual([2, 11, 46, 163, 498]);
   });
 
   it('counts an item never seen as due, a seen one once its time has come', () => {
