@@ -52,6 +52,14 @@ describe('englishKey', () => {
     ['person', "person's"],
     ['dont', "don't"],
     ['Coin', 'COINS'],
+    ['countries', 'country'],
+    ['watercolor', 'watercolour'],
+    ['multicolored', 'multicoloured'],
+    ['discolor', 'discolour'],
+    ['unequaled', 'unequalled'],
+    ['refueled', 'refuelled'],
+    ['bus', "bus's"],
+    ['osullivan', "O'Sullivan"],
   ])('%j and %j meet', (a, b) => {
     expect(englishKey(a)).toBe(englishKey(b));
   });
@@ -185,6 +193,8 @@ describe('englishKey', () => {
     ['is', 'i'],
     ['gas', 'ga'],
     ['constructor', 'toString'],
+    ['hate', 'hay'],
+    ['make', 'may'],
   ])('%j and %j stay apart', (a, b) => {
     expect(englishKey(a)).not.toBe(englishKey(b));
   });
@@ -199,5 +209,12 @@ describe('englishKeysOf', () => {
 
   it('keeps an apostrophe inside a word and drops the quotes around one', () => {
     expect(englishKeysOf("'don't' people's")).toEqual(['dont', 'person']);
+    expect(englishKeysOf("the dogs' 'bowls' 'bus's' bus's''")).toEqual(
+      ['the', 'dog', 'bowl', 'bus', 'bus'].map(englishKey),
+    );
+  });
+
+  it.each(['', '  ', '!?', "' ’ ''"])('finds no word in %j', (text) => {
+    expect(englishKeysOf(text)).toEqual([]);
   });
 });
