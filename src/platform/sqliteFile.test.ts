@@ -75,12 +75,13 @@ describe('reading a table from the file, as the engine would', () => {
         ]);
       });
       // Rowids whose varints hold a byte of 0x80, and take all nine bytes.
-      db.run('INSERT INTO t ("the key", i) VALUES (16384, 0), (?, 0)', [2 ** 57]);
-      db.run('CREATE TABLE u (a, z)');
+      db.run('INSERT INTO t ("the key", i) VALUES (16384, 0), (?, 0)', [2 ** 57 + 2 ** 5]);
+      // Only the definition's start says what the column is.
+      db.run("CREATE TABLE u (a, z text DEFAULT ' integer primary key')");
       db.run('INSERT INTO u VALUES (1, 2)');
     });
     expect(readTable(file, 't')).toEqual(engineRows(file, 'SELECT * FROM t ORDER BY rowid'));
-    expect(readTable(file, 'u')).toEqual([{ a: 1, z: 2 }]);
+    expect(readTable(file, 'u')).toEqual([{ a: 1, z: '2' }]);
   });
 
   it.each([
@@ -185,10 +186,28 @@ describe('reading a table from the file, as the engine would', () => {
     return file;
   };
 
+  /** A file of one value over three pages, its first overflow page made the chain's last. */
+  function cutChain(): Uint8Array {
+    const file = fileOf((db) => {
+      STORE_LAYOUT(db);
+      db.run('INSERT INTO color VALUES (1, ?)', ['x'.repeat(10_000)]);
+    });
+    const view = new DataView(file.buffer);
+    for (let page = 2; page * 4096 <= file.length; page++) {
+      // An overflow page starts with the number of the next one.
+      if (view.getUint32((page - 1) * 4096) === page + 1) {
+        view.setUint32((page - 1) * 4096, 0);
+        return file;
+      }
+    }
+    throw new Error('no overflow chain');
+  }
+
   it.each([
     ['random bytes', /not a database/, () => Uint8Array.from({ length: 4096 }, (_, i) => (i * 7919) % 251)],
     ['an empty file', /not a database/, () => new Uint8Array()],
     ['a file cut short', /cut short/, () => fileOf(STORE_LAYOUT).subarray(0, 6000)],
+    ['its header alone', /cut short/, () => fileOf(STORE_LAYOUT).subarray(0, 100)],
     [
       'text stored as UTF-16',
       /UTF-8/,
@@ -200,12 +219,18 @@ describe('reading a table from the file, as the engine would', () => {
     ],
     ['a b-tree that leads back to itself', /too deep/, damaged((root, page) => root.setUint32(8, page))],
     [
+      'a b-tree whose first cell leads back to its root',
+      /too deep/,
+      damaged((root, page) => root.setUint32(root.getUint16(12), page)),
+    ],
+    [
       'a b-tree that leads past the end',
       /no page/,
       damaged((root, _, pages) => root.setUint32(8, pages + 1)),
     ],
     ['a b-tree that leads to page 0', /no page 0/, damaged((root) => root.setUint32(8, 0))],
     ['a b-tree that leads to an index page', /not a table page/, damaged((root) => root.setUint8(0, 10))],
+    ['an overflow chain that ends too soon', /overflow chain broken/, cutChain],
   ])('throws for %s', (_label, message, bytes) => {
     expect(() => readTable(bytes(), 'color')).toThrow(message);
   });
