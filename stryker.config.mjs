@@ -936,6 +936,38 @@ export const EQUIVALENT = [
     mutator: 'MethodExpression',
     why: 'a byte past the end counts as 0, and the lengths decide when all bytes compare equal',
   },
+  {
+    file: 'src/practice/reviewSchedule.ts',
+    line: 6,
+    column: 24,
+    mutator: 'ObjectLiteral',
+    why: 'ts-fsrs leaves fuzz off by default too; the option says so here',
+  },
+  {
+    file: 'src/practice/storedCard.ts',
+    line: 25,
+    column: 11,
+    mutator: 'BlockStatement',
+    why: 'an unparsed text leaves no value, which is no object below',
+  },
+  {
+    file: 'src/practice/storedCard.ts',
+    line: 28,
+    column: 7,
+    mutator: 'ConditionalExpression',
+    replacement: 'false',
+    original: "typeof value !== 'object'",
+    why: 'a number or text has no numeric fields: the test of the fields turns it away too',
+  },
+  {
+    file: 'src/practice/storedCard.ts',
+    line: 41,
+    column: 29,
+    mutator: 'ConditionalExpression',
+    replacement: 'true',
+    original: "typeof v[k] === 'number'",
+    why: 'Number.isFinite is false for anything but a number',
+  },
 ];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */

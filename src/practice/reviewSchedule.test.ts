@@ -49,9 +49,11 @@ describe('the schedule of one item', () => {
 });
 
 describe('a stored card', () => {
-  it('reads back as it was written', () => {
+  it('reads back as it was written, with or without a last review', () => {
     const card = reviewCard(reviewCard(undefined, true, T0), false, T0 + DAY);
     expect(parseStoredCard(JSON.stringify(card))).toEqual(card);
+    const fresh = { ...card, reps: 0, state: 0, last_review: null };
+    expect(parseStoredCard(JSON.stringify(fresh))).toEqual(fresh);
   });
 
   it.each([
@@ -61,6 +63,10 @@ describe('a stored card', () => {
     ['a field missing', JSON.stringify({ due: 1 })],
     ['a text for a number', JSON.stringify({ ...reviewCard(undefined, true, T0), due: 'soon' })],
     ['a text for the last review', JSON.stringify({ ...reviewCard(undefined, true, T0), last_review: 'x' })],
+    [
+      'a number too large for a time',
+      JSON.stringify(reviewCard(undefined, true, T0)).replace(/"due":\d+/, '"due":1e999'),
+    ],
   ])('that is %s reads as never seen', (_label, text) => {
     expect(parseStoredCard(text)).toBeUndefined();
   });

@@ -53,9 +53,10 @@ describe('the review table', () => {
     await save(db, 'classes', 'consonants/1', { ...reviewCard(undefined, true, T0), due: T0 + 1000 });
     await save(db, 'classes', 'consonants/2', { ...reviewCard(undefined, true, T0), due: T0 - 1000 });
     await save(db, 'numerals', 'thai/3', { ...reviewCard(undefined, true, T0), due: T0 + 5000 });
+    await save(db, 'classes', 'consonants/3', { ...reviewCard(undefined, true, T0), due: T0 + 2000 });
     expect(await scheduled(db, T0)).toEqual(
       new Map([
-        ['classes', new Set(['consonants/1'])],
+        ['classes', new Set(['consonants/1', 'consonants/3'])],
         ['numerals', new Set(['thai/3'])],
       ]),
     );
@@ -83,6 +84,36 @@ describe('the review table', () => {
     expect([...(await schedule(db, 'classes')).keys()]).toEqual(['consonants/2']);
     expect(await rows(db, 'SELECT id, cat FROM color')).toEqual([{ id: 3, cat: 'useful' }]);
     expect(await rows(db, 'SELECT code FROM code')).toEqual([{ code: 'newbase1' }]);
+  });
+});
+
+describe('a store that fails', () => {
+  const failing = {
+    transaction: (_cb: unknown, onError?: (e: unknown) => void) => onError?.(new Error('disk gone')),
+  } as unknown as SqlDatabase;
+  // A transaction that ends well without having run a statement.
+  const silent = {
+    transaction: (_cb: unknown, _onError: unknown, onSuccess?: () => void) => onSuccess?.(),
+  } as unknown as SqlDatabase;
+  const read = (db: SqlDatabase, fail: () => void) => readSchedule(db, 'classes', () => undefined, fail);
+  const count = (db: SqlDatabase, fail: () => void) => scheduledItems(db, T0, () => undefined, fail);
+  const calls = (act: (db: SqlDatabase, fail: () => void) => void, db: SqlDatabase) => {
+    let failed = 0;
+    act(db, () => failed++);
+    return failed;
+  };
+
+  it.each([
+    ['a read of the schedule', read],
+    ['the menu’s count', count],
+  ])('%s fails where the store fails or reads nothing', (_label, act) => {
+    expect([calls(act, failing), calls(act, silent)]).toEqual([1, 1]);
+  });
+
+  it('a save says so where it was asked to, and is quiet otherwise', () => {
+    const card = reviewCard(undefined, true, T0);
+    expect(calls((db, fail) => saveCard(db, 'classes', 'x', card, undefined, fail), failing)).toBe(1);
+    expect(() => saveCard(failing, 'classes', 'x', card)).not.toThrow();
   });
 });
 
