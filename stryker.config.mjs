@@ -968,6 +968,28 @@ export const EQUIVALENT = [
     original: "typeof v[k] === 'number'",
     why: 'Number.isFinite is false for anything but a number',
   },
+  {
+    file: 'src/thai/transSyllables.ts',
+    line: 5,
+    column: 21,
+    mutator: 'StringLiteral',
+    why: 'any start that is not the text makes the loop run once more at most',
+  },
+  {
+    file: 'src/thai/transSyllables.ts',
+    line: 10,
+    column: 14,
+    mutator: 'Regex',
+    why: 'each underscore a blank or a run of them one: the split takes runs of blanks',
+  },
+  {
+    file: 'src/thai/transSyllables.ts',
+    line: 11,
+    column: 12,
+    mutator: 'Regex',
+    replacement: '/[\\s/,.!?;:…"“”‘’\'-]/',
+    why: 'splitting at each sign instead of each run only adds empty parts, which are dropped',
+  },
 ];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */

@@ -79,9 +79,12 @@ describe('reading a table from the file, as the engine would', () => {
       // Only the definition's start says what the column is.
       db.run("CREATE TABLE u (a, z text DEFAULT ' integer primary key')");
       db.run('INSERT INTO u VALUES (1, 2)');
+      db.run('CREATE TABLE w (a, z)');
+      db.run('INSERT INTO w VALUES (3, 4)');
     });
     expect(readTable(file, 't')).toEqual(engineRows(file, 'SELECT * FROM t ORDER BY rowid'));
     expect(readTable(file, 'u')).toEqual([{ a: 1, z: '2' }]);
+    expect(readTable(file, 'w')).toEqual([{ a: 3, z: 4 }]);
   });
 
   it.each([

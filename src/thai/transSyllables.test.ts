@@ -8,6 +8,7 @@ describe('transSyllables', () => {
     ['sà-wàt-dee', ['sà', 'wàt', 'dee']],
     ['Kâao  Pàt', ['kâao', 'pàt']],
     ['gin (to eat) kâao', ['gin', 'kâao']],
+    ['gin(to eat)kâao', ['gin', 'kâao']],
     ['chôp ([to] like) mâak', ['chôp', 'mâak']],
     ['[polite] kráp', ['kráp']],
     ['((twice)) nùeng', ['nùeng']],
