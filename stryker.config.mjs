@@ -990,6 +990,13 @@ export const EQUIVALENT = [
     replacement: '/[\\s/,.!?;:…"“”‘’\'-]/',
     why: 'splitting at each sign instead of each run only adds empty parts, which are dropped',
   },
+  {
+    file: 'src/thai/consonantClass.ts',
+    line: 20,
+    column: 34,
+    mutator: 'ConditionalExpression',
+    why: 'consonantClass gives nothing for a text of another length itself',
+  },
 ];
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
