@@ -115,14 +115,14 @@ const WORD_FORMS = new Map<string, string>(
   }),
 );
 
-/** British "-our" words (and their derivatives: "colourful", "favourite", "neighbourhood"). */
+/** British "-our" words, also inside a word ("colourful", "watercolour", "neighbourhood"). */
 const OUR =
-  /^(dis|un)?(col|hon|neighb|fav|flav|lab|hum|harb|behavi|rum|vap|od|sav|arm|parl|splend|val|vig|endeav|clam|savi|cand|ard|ferv|ranc|tum|demean|rig)our/;
+  /(col|hon|neighb|fav|flav|lab|hum|harb|behavi|rum|vap|od|sav|arm|parl|splend|val|vig|endeav|clam|savi|cand|ard|ferv|ranc|tum|demean|rig)our/;
 /** British "-re" words, also inside a word ("kilometre", "centres"). */
 const RE = /(cent|theat|met|lit|fib|calib|somb|spect|meag|lust|sab|mit|och|scept)re/;
-/** Words whose final l Britain doubles before a suffix ("travelled", "cancelling", "modeller"). */
+/** Words whose final l Britain doubles before a suffix ("travelled", "cancelling", "refuelled"). */
 const DOUBLED_L =
-  /^(travel|cancel|label|model|fuel|counsel|marvel|jewel|level|signal|dial|quarrel|tunnel|channel|panel|total|equal|rival|shovel|pencil|duel|funnel|gravel|libel|pedal|snorkel|spiral|towel|yodel|barrel|bevel|chisel|enamel|grovel|medal|metal|pummel|revel|ravel|unravel|tassel|trowel)l(ed|ing|er|ers|ery|ous|or|ors|ist|ists)$/;
+  /(travel|cancel|label|model|fuel|counsel|marvel|jewel|level|signal|dial|quarrel|tunnel|channel|panel|total|equal|rival|shovel|pencil|duel|funnel|gravel|libel|pedal|snorkel|spiral|towel|yodel|barrel|bevel|chisel|enamel|grovel|medal|metal|pummel|revel|ravel|unravel|tassel|trowel)l(ed|ing|er|ers|ery|ous|or|ors|ist|ists)$/;
 /** "-ize" and "-yze" forms become "-ise" and "-yse"; the stem keeps short words ("size", "prize") out. */
 const IZE = /^(.{3,})([iy])z(e|es|ed|ing|er|ers|ation|ations)$/;
 
@@ -133,7 +133,7 @@ const NOT_PLURAL = /(ss|us|is|ous)$/;
 function spelling(word: string): string {
   // Each rule only where its letters are: most words have none of them.
   let w = word;
-  if (w.includes('our')) w = w.replace(OUR, '$1$2or');
+  if (w.includes('our')) w = w.replace(OUR, '$1or');
   if (w.includes('re')) w = w.replace(RE, '$1er');
   if (w.includes('ll')) w = w.replace(DOUBLED_L, '$1$2');
   if (w.includes('z')) w = w.replace(IZE, '$1$2s$3');
@@ -155,7 +155,7 @@ function singular(word: string): string {
 function foldEnding(word: string): string {
   if (!word.endsWith('e')) return word;
   if (word.length > 3 && /(s|x|ch|sh|o)e$/.test(word)) return word.slice(0, -1);
-  if (word.length > 2 && word.endsWith('ie')) return `${word.slice(0, -2)}y`;
+  if (word.endsWith('ie') && word.length > 2) return `${word.slice(0, -2)}y`;
   return word;
 }
 
@@ -165,7 +165,8 @@ export function englishKey(word: string): string {
   // A possessive is the word itself; other apostrophes are dropped ("don't" = "dont").
   if (/['’]/.test(w)) w = w.replace(/['’]s$/, '').replace(/['’]/g, '');
   const listed = WORD_FORMS.get(w);
-  if (listed !== undefined) return foldEnding(listed);
+  // What a word stands for is keyed as that word is ("pyjamas" as "pajamas", a plural too).
+  if (listed !== undefined) return listed === w ? foldEnding(w) : englishKey(listed);
   w = spelling(w);
   const one = singular(w);
   if (one === w) return foldEnding(w);

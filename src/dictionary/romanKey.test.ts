@@ -47,6 +47,22 @@ describe('a romanised query', () => {
     ['baht', 'bàat'],
     ['bahn', 'bâan'],
     ['khrap', 'kráp'],
+    ['talat', 'dtà-làat'],
+    ['thalat', 'dtà-làat'],
+    ['phol', 'pŏn'],
+    ['sakol', 'sà-gon'],
+    ['paigin', 'bpai-gin'],
+    // phonetic letters, single or doubled
+    ['mɛ̂ɛ', 'mâe'],
+    ['dəən', 'dern'],
+    ['kʉʉn', 'kêun'],
+    ['ŋaan', 'ngaan'],
+    // a word said twice, typed without a break: every syllable folds
+    ['kawkaw', 'kâao-kâao'],
+    ['hiwhiw', 'hĭu-hĭu'],
+    ['kaewkaew', 'gâeo-gâeo'],
+    ['suaysuay', 'sŭay-sŭay'],
+    ['khorkhor', 'kŏr-kŏr'],
   ])('%j finds %j', (query, trans) => {
     expect(finds(query, trans)).toBe(true);
   });
@@ -58,6 +74,7 @@ describe('a romanised query', () => {
     ['pasaat', 'paa-săa tai'],
     // sounds the folding keeps apart
     ['lot', 'rót'],
+    ['la', 'naa'],
     ['bin', 'bpin'],
     ['dam', 'dtam'],
     ['mui', 'mooi'],

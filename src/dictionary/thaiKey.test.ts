@@ -13,6 +13,9 @@ describe('thaiKey', () => {
     ['ป\u0E48\u0E39', 'ปู่'],
     ['ภาษา ไทย', 'ภาษาไทย'],
     [' ภาษา\u200Bไทย ', 'ภาษาไทย'],
+    // every such mark of a text, not only the first
+    ['ท\u0E48\u0E35ป\u0E48\u0E39', 'ที่ปู่'],
+    ['น\u0E33\u0E49น\u0E33\u0E49', 'น้ำน้ำ'],
   ])('%j is %j', (typed, stored) => {
     expect(thaiKey(typed)).toBe(stored);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../testing/fakeClock.ts';
 import { onLongPress, onSwipe } from './gestures.ts';
 
@@ -87,6 +87,16 @@ describe('a long press', () => {
     expect(fired()).toBe(0);
     clock.advance(1);
     expect(fired()).toBe(1);
+  });
+
+  it('listens to touches passively, so that the page scrolls without waiting for it', () => {
+    const target = new EventTarget() as unknown as HTMLElement;
+    const listen = vi.spyOn(target, 'addEventListener');
+    onLongPress(target, () => undefined, new FakeClock());
+    const touches = listen.mock.calls.filter(([type]) => type.startsWith('touch'));
+    expect(touches.map(([type, , options]) => [type, options])).toEqual(
+      ['touchstart', 'touchend', 'touchmove', 'touchcancel'].map((type) => [type, { passive: true }]),
+    );
   });
 
   it.each(['touchend', 'touchmove', 'touchcancel'])('does not fire once a %s comes first', (type) => {

@@ -281,6 +281,32 @@ describe('exceptions of the caller’s own handlers', () => {
     expect(reportError).toHaveBeenCalledWith(fault);
   });
 
+  it('reach the page as uncaught when the reportError given throws, and the queue goes on', async () => {
+    const uncaught = vi.fn();
+    vi.stubGlobal('reportError', uncaught);
+    const broken = new Error('report broken');
+    const { db } = openFresh(memoryFiles(), memoryLock(), () => {
+      throw broken;
+    });
+    db.transaction(
+      () => undefined,
+      undefined,
+      () => {
+        throw new Error('popup fault');
+      },
+    );
+    const next = await new Promise((resolve) => {
+      db.transaction(
+        (tx) => tx.executeSql('SELECT 1'),
+        () => resolve('next failed'),
+        () => resolve('next ran'),
+      );
+      setTimeout(() => resolve('next never ran'), 1000);
+    });
+    expect(next).toBe('next ran');
+    expect(uncaught).toHaveBeenCalledWith(broken);
+  });
+
   it('executeSql on a finished transaction throws, from its outcome handler or later', async () => {
     const reported: unknown[] = [];
     const { db } = openFresh(memoryFiles(), memoryLock(), (e) => reported.push(e));

@@ -348,7 +348,8 @@ export function createOpenDatabase(deps: DatabaseDeps): OpenDatabase {
       name,
       version,
       transaction(callback, onError, onSuccess) {
-        queue = queue.then(() => run(callback, onError, onSuccess)).catch(reportError);
+        // Only a throwing reportError rejects the run; what it throws must not stop the queue.
+        queue = queue.then(() => run(callback, onError, onSuccess)).catch(reportUncaught);
       },
     };
   };

@@ -37,8 +37,21 @@ class DatabaseFile {
     const size = this.view.getUint16(16);
     this.pageSize = size === 1 ? 65536 : size;
     this.usable = this.pageSize - (bytes[20] ?? 0);
+    // What the engine checks before it reads a page: a file it refuses is set aside, so its
+    // rows must not be shown either.
+    if ((bytes[19] ?? 0) > 2) throw new Error('file format too new');
+    if (bytes[21] !== 64 || bytes[22] !== 32 || bytes[23] !== 32) throw new Error('payload fractions wrong');
+    if (this.pageSize < 512 || (this.pageSize & (this.pageSize - 1)) !== 0)
+      throw new Error('page size wrong');
+    if (this.usable < 480) throw new Error('too little usable space');
+    if (this.view.getUint32(44) > 4) throw new Error('schema format too new');
     if (this.view.getUint32(56) > 1) throw new Error('text is not UTF-8');
-    if (this.pageSize < 512 || bytes.length % this.pageSize !== 0) throw new Error('file cut short');
+    if (bytes.length % this.pageSize !== 0) throw new Error('file cut short');
+    // The page count in the header holds where the change counter at 24 is repeated at 92. The
+    // engine refuses a file shorter than the count, and reads nothing past it in a longer one.
+    const pages = this.view.getUint32(28);
+    const countHolds = pages !== 0 && this.view.getUint32(24) === this.view.getUint32(92);
+    if (countHolds && pages !== bytes.length / this.pageSize) throw new Error('page count wrong');
   }
 
   rows(rootPage: number): SqlValue[][] {
@@ -180,8 +193,9 @@ function columnsOf(sql: string): { names: string[]; rowidAlias: number } {
     if (/^(constraint|primary|unique|check|foreign)\b/i.test(part)) continue;
     const name = part.match(/^(?:"([^"]+)"|`([^`]+)`|\[([^\]]+)\]|(\S+))/);
     const column = name?.slice(1).find((g) => g !== undefined);
-    if (!column) throw new Error('column definition malformed');
-    if (/^\S+\s+integer\s+primary\s+key\b/i.test(part)) rowidAlias = names.length;
+    if (!name || !column) throw new Error('column definition malformed');
+    // After the name, which may hold blanks of its own when quoted.
+    if (/^\s+integer\s+primary\s+key\b/i.test(part.slice(name[0].length))) rowidAlias = names.length;
     names.push(column);
   }
   return { names, rowidAlias };

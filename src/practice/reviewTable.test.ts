@@ -81,6 +81,36 @@ describe('the review table', () => {
   });
 });
 
+describe('a store that fails', () => {
+  const failing = {
+    transaction: (_cb: unknown, onError?: (e: unknown) => void) => onError?.(new Error('disk gone')),
+  } as unknown as SqlDatabase;
+  // A transaction that ends well without having run a statement.
+  const silent = {
+    transaction: (_cb: unknown, _onError: unknown, onSuccess?: () => void) => onSuccess?.(),
+  } as unknown as SqlDatabase;
+  const read = (db: SqlDatabase, fail: () => void) => readSchedule(db, 'classes', () => undefined, fail);
+  const count = (db: SqlDatabase, fail: () => void) => readDayData(db, () => undefined, fail);
+  const calls = (act: (db: SqlDatabase, fail: () => void) => void, db: SqlDatabase) => {
+    let failed = 0;
+    act(db, () => failed++);
+    return failed;
+  };
+
+  it.each([
+    ['a read of the schedule', read],
+    ['the menu’s count', count],
+  ])('%s fails where the store fails or reads nothing', (_label, act) => {
+    expect([calls(act, failing), calls(act, silent)]).toEqual([1, 1]);
+  });
+
+  it('a save says so where it was asked to, and is quiet otherwise', () => {
+    const card = reviewCard(undefined, true, T0);
+    expect(calls((db, fail) => saveCard(db, 'classes', 'x', card, undefined, fail), failing)).toBe(1);
+    expect(() => saveCard(failing, 'classes', 'x', card)).not.toThrow();
+  });
+});
+
 describe('a letter traced "Well done"', () => {
   it('is recorded as a right review of its writing item, one more each time', async () => {
     const db = getDb(memoryOpenDatabase());

@@ -97,8 +97,34 @@ describe('the store read from its file', () => {
       },
     ],
     ['a file that is no database', async () => new Uint8Array([1, 2, 3, 4])],
+    [
+      'a file of an older layout',
+      async () => {
+        const files = memoryFiles();
+        const db = memoryOpenDatabase(files)('MorvikDB', '1.0', '', 1);
+        db.transaction((tx) => {
+          tx.executeSql('CREATE TABLE code (code varchar(100) NOT NULL)');
+          tx.executeSql("INSERT INTO code VALUES ('oldbase')");
+          tx.executeSql('CREATE TABLE color (id int(11) NOT NULL, cat varchar(100) NOT NULL)');
+        });
+        await settle(db);
+        return files.files.get('MorvikDB') ?? null;
+      },
+    ],
   ])('leaves it to the engine with %s', async (_label, file) => {
     expect(storeSnapshot(await file())).toBeNull();
+  });
+
+  it('has no schedule where nothing was ever practised', async () => {
+    const files = memoryFiles();
+    const db = getDb(memoryOpenDatabase(files));
+    await engineView(db);
+    await write(db, insertFavorite, 3, 'useful');
+    expect(storeSnapshot(files.files.get('MorvikDB') ?? null)).toEqual({
+      favorites: [{ id: 3, cat: 'useful' }],
+      review: [],
+      reviewLog: [],
+    });
   });
 
   it('orders categories as SQLite does, byte by byte', () => {

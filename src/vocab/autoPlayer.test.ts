@@ -12,7 +12,12 @@ const days: Record<number, PhraseEntry> = {
 
 function setUp(
   ids: number[],
-  options: { random?: number[]; load?: () => Promise<RunList | null>; rate?: number } = {},
+  options: {
+    random?: number[];
+    load?: () => Promise<RunList | null>;
+    listeners?: boolean;
+    rate?: number;
+  } = {},
 ) {
   const clock = new FakeClock();
   const played: { at: number; path: string; tag: number }[] = [];
@@ -20,13 +25,19 @@ function setUp(
   const run: RunList = { ids, entry: (id) => days[id] };
   // What the lock screen was told, in order: "3" playing, "3 paused", or "-" for nothing.
   const shown: string[] = [];
+  const states: string[] = [];
   const player = new AutoPlayer({
     category: 'days-of-the-week',
     clock,
     random: () => randoms.shift() ?? 0,
     audio: { play: (path, tag) => played.push({ at: clock.now, path, tag }) },
     loadRun: options.load ?? (() => Promise.resolve(run)),
-    nowPlaying: (now) => shown.push(now ? `${now.entry[0]}${now.playing ? '' : ' paused'}` : '-'),
+    ...(options.listeners === false
+      ? {}
+      : {
+          onStateChange: (state) => states.push(state),
+          nowPlaying: (now) => shown.push(now ? `${now.entry[0]}${now.playing ? '' : ' paused'}` : '-'),
+        }),
     rate: () => options.rate ?? 1,
   });
   const start = async (entry: PlayEntry, seconds: number) => {
@@ -36,7 +47,7 @@ function setUp(
   };
   const clips = () =>
     played.map((p) => p.path.replace('file/words-days-of-the-week/', '').replace('.mp3', ''));
-  return { clock, played, player, start, clips, shown };
+  return { clock, played, player, start, clips, shown, states };
 }
 
 describe('a run in order', () => {
@@ -312,10 +323,95 @@ describe('on the lock screen', () => {
   });
 
   it('does nothing while no run is going on', () => {
-    const { player, clips, shown } = setUp([1, 2]);
+    const { player, clips, shown, states } = setUp([1, 2]);
     player.pause();
     player.resume();
     player.skip(1);
-    expect([clips(), shown, player.state]).toEqual([[], [], 'idle']);
+    player.skip(-1);
+    expect([clips(), shown, states]).toEqual([[], [], []]);
+  });
+
+  it('play while playing changes nothing', async () => {
+    const { clock, player, start, clips } = setUp([1, 2, 3]);
+    await start('action-playall-order', 0);
+    clock.advance(E1);
+    player.resume();
+    expect(clips()).toEqual(['E1']);
+  });
+
+  it.each([
+    ['before the first recording', 0, ['E2']],
+    ['in the middle of a pair', E1, ['E1', 'E2']],
+    ['between two pairs', T1, ['E1', 'T1', 'E2']],
+  ])('next %s goes on from the phrase last shown', async (_label, at, expected) => {
+    const { clock, player, start, clips } = setUp([1, 2, 3]);
+    await start('action-playall-order', 0);
+    clock.advance(at);
+    player.skip(1);
+    expect(clips()).toEqual(expected);
+  });
+
+  it('next while paused plays the next phrase at once, Thai first in a Thai–English run', async () => {
+    const { clock, player, start, clips, shown } = setUp([1, 2, 3]);
+    await start('action-playall-order-2', 0);
+    clock.advance(E1);
+    player.pause();
+    player.skip(1);
+    expect(clips()).toEqual(['T1', 'T2']);
+    expect([shown.at(-1), player.state]).toEqual(['Tuesday', 'running']);
+  });
+
+  it('a pause on a phrase the data file does not hold ends the run', async () => {
+    const { clock, player, start, shown } = setUp([1, 9]);
+    await start('action-playall-order', 0);
+    clock.advance(T1);
+    player.pause();
+    expect([shown.at(-1), player.state]).toEqual(['-', 'idle']);
+  });
+
+  it('previous in a random run goes back through phrases that played by themselves, each once', async () => {
+    const { clock, player, start, clips } = setUp([1, 2, 3], { random: [0.9, 0.1, 0.5] });
+    await start('action-playall', 0);
+    // Wednesday's pair, Monday's, then Tuesday's English.
+    clock.advance(E1 + 900 + 1200 + 861 + 1410 + 4 * 100);
+    expect(clips()).toEqual(['E3', 'T3', 'E1', 'T1', 'E2']);
+    player.skip(-1);
+    player.skip(-1);
+    expect(clips().slice(5)).toEqual(['E1', 'E3']);
+  });
+
+  it('previous at the first phrase of a random run plays it again, not one of the run before', async () => {
+    const { clock, player, start, clips } = setUp([1, 2, 3], { random: [0.9, 0.1, 0.5] });
+    await start('action-playall', 0);
+    clock.advance(E1);
+    player.skip(1);
+    await start('action-playall', 0);
+    clock.advance(E1);
+    player.skip(-1);
+    expect(clips()).toEqual(['E3', 'E1', 'E2', 'E2']);
+  });
+
+  it('previous goes back 100 phrases at most', async () => {
+    // Phrases 1 and 2 by turns, so that every step back plays another phrase.
+    const random = Array.from({ length: 200 }, (_, i) => (i % 2 === 0 ? 0.1 : 0.5));
+    const { clock, player, start, played } = setUp([1, 2, 3], { random });
+    await start('action-playall', 0);
+    clock.advance(E1);
+    for (let i = 0; i < 150; i++) player.skip(1);
+    const from = played.length;
+    for (let i = 0; i < 150; i++) player.skip(-1);
+    const back = played.slice(from - 1).map((p) => p.path);
+    const moves = back.filter((path, i) => i > 0 && path !== back[i - 1]).length;
+    expect(moves).toBe(100);
+  });
+
+  it('needs no lock screen nor anyone told of its state to play, pause and stop', async () => {
+    const { clock, player, start, clips } = setUp([1, 2], { listeners: false });
+    await start('action-playall', 0);
+    clock.advance(E1);
+    player.pause();
+    player.resume();
+    player.stop();
+    expect(clips()).toEqual(['E1', 'E1']);
   });
 });

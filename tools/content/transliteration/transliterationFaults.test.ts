@@ -22,10 +22,15 @@ describe('transliterations agree with the spelling and docs/transliteration.md',
   it.each([
     ['the dictionary', dictionary],
     ['the phrasebook', phrasebook],
-  ])('in %s', { timeout: 20_000 }, (_name, items) => {
-    expect(items.length).toBeGreaterThan(300);
-    expect(transliterationFaults(items)).toEqual([]);
-  });
+  ])(
+    'in %s',
+    (_name, items) => {
+      expect(items.length).toBeGreaterThan(300);
+      expect(transliterationFaults(items)).toEqual([]);
+    },
+    // The whole dictionary takes 2-3 s on an idle machine, several times that under load.
+    30_000,
+  );
 
   it('keeps every exception in the table with its reason', () => {
     expect(toneExceptions.every((e) => e.reason.length > 0)).toBe(true);
