@@ -35,8 +35,18 @@ export const EQUIVALENT = [
     column: 13,
     why: 'plain whole-number keys come in ascending order already',
   },
-  { file: 'src/app/randomId.ts', line: 5, column: 7, why: 'an empty list gives undefined from list[0] too' },
-  { file: 'src/app/urlParam.ts', line: 13, column: 12, why: 'one step past the end slices the same text' },
+  {
+    file: 'src/platform/randomId.ts',
+    line: 5,
+    column: 7,
+    why: 'an empty list gives undefined from list[0] too',
+  },
+  {
+    file: 'src/platform/urlParam.ts',
+    line: 13,
+    column: 12,
+    why: 'one step past the end slices the same text',
+  },
   { file: 'src/platform/gestures.ts', line: 33, column: 9, why: 'dx is never 0 past the distance check' },
   {
     file: 'src/platform/gestures.ts',
@@ -120,9 +130,9 @@ export default {
   ignorers: ['equivalent-mutants'],
   mutate: [
     'src/app/multiReplace.ts',
-    'src/app/urlParam.ts',
-    'src/app/randomId.ts',
-    'src/app/screenAddress.ts',
+    'src/platform/urlParam.ts',
+    'src/platform/randomId.ts',
+    'src/platform/screenAddress.ts',
     'src/app/categoryTitle.ts',
     'src/vocab/autoPlayer.ts',
     'src/vocab/vocabData.ts',
