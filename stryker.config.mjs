@@ -64,7 +64,7 @@ export const EQUIVALENT = [
     why: 'every replacement includes "", so the next test throws for "" too',
   },
   {
-    file: 'src/app/randomId.ts',
+    file: 'src/platform/randomId.ts',
     line: 5,
     column: 7,
     mutator: 'ConditionalExpression',
@@ -72,7 +72,7 @@ export const EQUIVALENT = [
     why: 'an empty list gives undefined from list[0] too',
   },
   {
-    file: 'src/app/urlParam.ts',
+    file: 'src/platform/urlParam.ts',
     line: 13,
     column: 12,
     mutator: 'EqualityOperator',
@@ -1010,9 +1010,9 @@ export default {
   ignorers: ['equivalent-mutants'],
   mutate: [
     'src/app/multiReplace.ts',
-    'src/app/urlParam.ts',
-    'src/app/randomId.ts',
-    'src/app/screenAddress.ts',
+    'src/platform/urlParam.ts',
+    'src/platform/randomId.ts',
+    'src/platform/screenAddress.ts',
     'src/app/categoryTitle.ts',
     'src/vocab/autoPlayer.ts',
     'src/vocab/vocabData.ts',

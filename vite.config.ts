@@ -167,8 +167,9 @@ export default defineConfig({
               name: 'framework',
               priority: 3,
               test: (id) =>
-                (/\/src\/platform\/[^/]+\.ts$/.test(id) && !id.includes('sqlDatabase')) ||
-                /\/src\/app\/(urlParam|screenAddress|multiReplace|categoryTitle)\.ts$/.test(id) ||
+                // The auto-player's pick stays with the auto-player: no other screen loads it.
+                (/\/src\/platform\/[^/]+\.ts$/.test(id) && !/sqlDatabase|randomId/.test(id)) ||
+                /\/src\/app\/(multiReplace|categoryTitle)\.ts$/.test(id) ||
                 id.includes('preload-helper'),
             },
             // The letter tables and the small helpers the menu and practice share with the letter

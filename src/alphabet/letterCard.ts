@@ -1,13 +1,13 @@
-import { screenAddress } from '../app/screenAddress.ts';
-import { urlParam } from '../app/urlParam.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { onSwipe } from '../platform/gestures.ts';
 import { byId, h } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
 import { createPopup } from '../platform/popup.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import { screenAddress } from '../platform/screenAddress.ts';
 import { slowSwitch } from '../platform/slowPlayback.ts';
 import type { Random } from '../platform/timers.ts';
+import { urlParam } from '../platform/urlParam.ts';
 import {
   audioTag,
   type CardScreenName,

@@ -1,6 +1,6 @@
-import { screenAddress } from '../app/screenAddress.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { byId, h } from '../platform/h.ts';
+import { screenAddress } from '../platform/screenAddress.ts';
 import {
   audioTag,
   classColourOf,

@@ -1,5 +1,5 @@
 import { linkRow } from '../platform/listView.ts';
-import { screenAddress } from './screenAddress.ts';
+import { screenAddress } from '../platform/screenAddress.ts';
 
 /** A menu row leading to a category's list, whole (fav "no") or its favourites (fav "yes"). */
 export function getVocabTitleBar(

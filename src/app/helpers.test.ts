@@ -2,30 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { callBounded } from '../testing/callBounded.ts';
 import { categoryTitle } from './categoryTitle.ts';
 import { multiReplace } from './multiReplace.ts';
-import { randomId } from './randomId.ts';
-import { screenAddress } from './screenAddress.ts';
-import { urlParam } from './urlParam.ts';
-
-describe('urlParam', () => {
-  const base = 'https://app.example/consonants.html';
-  it.each([
-    ['?char=3#top', '3'],
-    ['?a=1&char=2', '2'],
-    ['?char=', 0],
-    ['?char=&x=1', 0],
-    ['?xchar=1', null],
-    ['?char=1&char=2', '1'],
-    ['?char=%20', '%20'],
-    ['', null],
-    ['?xchar=1&char=5', '5'],
-  ] as const)('reads char from an address ending %j as %j', (tail, expected) => {
-    expect(urlParam('char', base + tail)).toBe(expected);
-  });
-
-  it('takes the name as plain text, not a pattern', () => {
-    expect(urlParam('a.b', `${base}?axb=1&a.b=2`)).toBe('2');
-  });
-});
 
 describe('multiReplace', () => {
   it.each([
@@ -56,31 +32,8 @@ describe('multiReplace', () => {
   });
 });
 
-describe('randomId', () => {
-  it.each([
-    [0, 'a'],
-    [0.34, 'b'],
-    [0.999999, 'c'],
-  ])('at random %d picks %j', (r, expected) => {
-    expect(randomId(['a', 'b', 'c'], () => r)).toBe(expected);
-  });
-
-  it('yields nothing for an empty list', () => {
-    expect(randomId([], () => 0)).toBeUndefined();
-  });
-});
-
-describe('titles and addresses', () => {
+describe('categoryTitle', () => {
   it('shows a key as lower-case words with a capital first letter', () => {
     expect(categoryTitle('days-of-the-week')).toBe('Days of the week');
-  });
-
-  it('leaves the app’s own values as they are and encodes anything else', () => {
-    expect(screenAddress('words-colors', { id: 'days-of-the-week', fav: 'no' })).toBe(
-      'words-colors.html?id=days-of-the-week&fav=no',
-    );
-    expect(screenAddress('draw', { dir: 'draw-vowels', char: 31 })).toBe('draw.html?dir=draw-vowels&char=31');
-    expect(screenAddress('index')).toBe('index.html');
-    expect(screenAddress('words-colors', { id: 'a&b=<x>' })).toBe('words-colors.html?id=a%26b%3D%3Cx%3E');
   });
 });

@@ -3,6 +3,7 @@ import { linkRow } from '../platform/listView.ts';
 import type { PhoneBridge } from '../platform/phoneBridge.ts';
 import type { Preferences } from '../platform/preferences.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
+import { screenAddress } from '../platform/screenAddress.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import { leftToday, planDay } from '../practice/dailyPlan.ts';
 import { cardsByDrill, type DayData, readDayData } from '../practice/dayData.ts';
@@ -16,7 +17,6 @@ import { countsOf, storeSnapshot } from '../store/storeSnapshot.ts';
 import { categoryList, readVocabData } from '../vocab/vocabData.ts';
 import { getVocabTitleBar } from './getVocabTitleBar.ts';
 import { multiReplace } from './multiReplace.ts';
-import { screenAddress } from './screenAddress.ts';
 
 export interface MenuDeps {
   doc: Document;

@@ -1,6 +1,5 @@
 import { glyphCount } from '../alphabet/glyphCount.ts';
 import { letterFaceSwitch } from '../alphabet/letterFaceSwitch.ts';
-import { urlParam } from '../app/urlParam.ts';
 import type { AfterPaint } from '../platform/afterPaint.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { byId, h } from '../platform/h.ts';
@@ -12,6 +11,7 @@ import { playbackRate, slowSwitch } from '../platform/slowPlayback.ts';
 import { type Speech, THAI_VOICE_KEY } from '../platform/speech.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
+import { urlParam } from '../platform/urlParam.ts';
 import { getDb } from '../store/favoritesStore.ts';
 import { type CardsByDrill, type DrillPlan, nextDue, planDay } from './dailyPlan.ts';
 import { loadDayData } from './dayData.ts';

@@ -1,5 +1,5 @@
-import { randomId } from '../app/randomId.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
+import { randomId } from '../platform/randomId.ts';
 import type { Clock, Random } from '../platform/timers.ts';
 import { type PhraseEntry, recordingPath } from './vocabData.ts';
 

@@ -1,5 +1,4 @@
 import { categoryTitle } from '../app/categoryTitle.ts';
-import { urlParam } from '../app/urlParam.ts';
 import type { ShowAlert } from '../platform/alert.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import type { CopyText } from '../platform/clipboard.ts';
@@ -12,6 +11,7 @@ import type { ReadAppFile } from '../platform/readAppFile.ts';
 import { playbackRate, slowSwitch } from '../platform/slowPlayback.ts';
 import type { OpenDatabase, SqlDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
+import { urlParam } from '../platform/urlParam.ts';
 import {
   deleteFavorite,
   ensureStoreLayout,

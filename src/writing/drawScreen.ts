@@ -1,9 +1,9 @@
-import { urlParam } from '../app/urlParam.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { byId } from '../platform/h.ts';
 import { type IconName, icon } from '../platform/icons.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import type { Clock } from '../platform/timers.ts';
+import { urlParam } from '../platform/urlParam.ts';
 import { isComplete, judgeTracing, type Verdict, verdictText } from './judgeTracing.ts';
 import { letterAnnouncement, padName } from './letterName.ts';
 import { ordersOf, parseStrokeData, STROKES_PATH, type StrokeData, strokesOf } from './strokeData.ts';

@@ -1,5 +1,5 @@
-import { type ScreenName, screenAddress } from '../app/screenAddress.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
+import { type ScreenName, screenAddress } from '../platform/screenAddress.ts';
 import type { Clock } from '../platform/timers.ts';
 import { type DrawDir, FRAME_COUNTS, frameCount } from './frameCounts.ts';
 import type { Point } from './touchRecords.ts';

@@ -1,4 +1,4 @@
-import type { Random } from '../platform/timers.ts';
+import type { Random } from './timers.ts';
 
 /** One element chosen uniformly at random; nothing from an empty list. */
 export function randomId<T>(list: readonly T[], random: Random = Math.random): T | undefined {
