@@ -101,7 +101,8 @@ describe('reading words', () => {
     expect(letters).toHaveLength(5);
     for (const l of letters) expect(consonantTable.map((e) => e.char)).toContain(l);
     expect(await w.page.getAttribute('#letters-first a', 'href')).toBe('practice.html?drill=sounds');
-    expect(await shown(w.page)).toBe('done');
+    // Nothing to ask, and no empty summary beside the notice to say so twice.
+    expect(await w.page.isVisible('#new-item, #question, #summary')).toBe(false);
   });
 
   it('after letters learned through the sounds drill, asks only words written with them', async () => {

@@ -160,7 +160,7 @@ describe('tracing consonant 1 wrongly', () => {
     [
       'started 60 px away',
       shaken(own, 3).map((s) => s.map((p) => ({ x: p.x, y: p.y - 60 }))),
-      /^Start at the head/,
+      /^Start at the dot/,
     ],
     ["with another letter's strokes", shaken(strokesOf(data, 'draw-consonants', 35), 4), /^(?!Well done)/],
   ])('%s is not praised', async (_label, traced, expected) => {

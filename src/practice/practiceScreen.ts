@@ -16,7 +16,7 @@ import { getDb } from '../store/favoritesStore.ts';
 import { type CardsByDrill, type DrillPlan, nextDue, planDay } from './dailyPlan.ts';
 import { loadDayData } from './dayData.ts';
 import { DRILLS, type DrillName, drillNamed, TODAY } from './drills.ts';
-import { dayStart } from './learnerDay.ts';
+import { dayEnd, dayStart } from './learnerDay.ts';
 import { lettersRight } from './lettersRight.ts';
 import { introduce } from './newItemCard.ts';
 import { newPerDay } from './newPace.ts';
@@ -28,6 +28,7 @@ import {
   type Entry,
   entryKey,
   extendSession,
+  leftForAnotherDay,
   leftInSession,
   nextStep,
   openSession,
@@ -386,7 +387,11 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
         try {
           const { reviewCard } = await schedule();
           const before = session.cards.get(entryKey(result.entry)) ?? result.before;
-          const card = reviewCard(before, result.right, at);
+          const reviewed = reviewCard(before, result.right, at);
+          // An item this session gave up on comes back tomorrow, not at the next reload.
+          const card = leftForAnotherDay(result.session, result.entry)
+            ? { ...reviewed, due: Math.max(reviewed.due, dayEnd(at)) }
+            : reviewed;
           session = setCard(session, result.entry, card);
           const { drill, item } = result.entry;
           const elapsedDays = elapsedDaysSince(before?.last_review, at);
@@ -579,7 +584,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     choices.hidden = step.kind !== 'question' || step.question.drill === 'writing';
     pad.hidden = step.kind !== 'question' || step.question.drill !== 'writing';
     pad.replaceChildren();
-    summary.hidden = step.kind !== 'done';
+    // Where the drill says which letters to learn first, an empty summary says nothing more.
+    summary.hidden = step.kind !== 'done' || (!notice.hidden && session.tally.answered === 0);
     verdict.replaceChildren();
     next.hidden = true;
     next.textContent = 'Next';
@@ -634,7 +640,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       );
     }
     next.hidden = false;
-    // On the pad the learner may try again; Next waits below without taking the focus.
+    // A later try on the pad only teaches: Next waits below without taking the focus.
     if (focus) next.focus();
     showDue();
   }
@@ -677,7 +683,9 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       right,
       text,
       right ? q.explanation : `${q.explanation}. The red mark shows the stroke; try again, or go on.`,
-      right,
+      // The verdict is the answer: Enter goes on, as after a choice, and Next comes into view
+      // below the pad. Drawing again still tries again.
+      true,
     );
     record(result, at);
   }

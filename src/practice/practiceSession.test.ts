@@ -6,6 +6,7 @@ import {
   type Entry,
   entryKey,
   extendSession,
+  leftForAnotherDay,
   leftInSession,
   MAX_MISSES_IN_SESSION,
   nextStep,
@@ -98,11 +99,15 @@ describe('a missed item', () => {
     let session = start(classes(1, 2));
     session = step(session, false).session;
     session = step(session, true).session;
+    const [first] = classes(1);
+    if (!first) throw new Error('no entry');
     for (let miss = 1; miss < MAX_MISSES_IN_SESSION; miss++) {
+      expect(leftForAnotherDay(session, first)).toBe(false);
       const r = step(session, false);
       expect(r.asked).toBe('consonants/1');
       session = r.session;
     }
+    expect(leftForAnotherDay(session, first)).toBe(true);
     expect(session.step.kind).toBe('done');
     expect(leftInSession(session)).toBe(0);
     expect(session.tally).toEqual({ answered: MAX_MISSES_IN_SESSION + 1, right: 1, learned: 1 });

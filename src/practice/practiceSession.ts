@@ -246,6 +246,18 @@ export function answer(session: Session, choice: number): Answered | null {
   return answered && { ...answered, session: { ...answered.session, picked: choice } };
 }
 
+/**
+ * Whether the session has stopped asking this missed item (`MAX_MISSES_IN_SESSION`): its next
+ * review belongs to another day, so that a finished session leaves nothing due today.
+ */
+export function leftForAnotherDay(session: Session, entry: Entry): boolean {
+  const key = entryKey(entry);
+  return (
+    (session.misses.get(key) ?? 0) >= MAX_MISSES_IN_SESSION &&
+    !session.retries.some((r) => entryKey(r.entry) === key)
+  );
+}
+
 /** Records an item's new card in the session. */
 export function setCard(session: Session, entry: Entry, card: StoredCard): Session {
   const cards = new Map(session.cards);

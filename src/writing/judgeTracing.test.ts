@@ -150,7 +150,7 @@ describe('verdictText', () => {
     [{ matched: 1, total: 1 }, 'Well done! The stroke is right.'],
     [
       { matched: 0, total: 2, fault: { kind: 'start', stroke: 0 } },
-      'Start at the head: stroke 1 begins at the dot.',
+      'Start at the dot: stroke 1 begins there.',
     ],
     [
       { matched: 1, total: 2, fault: { kind: 'direction', stroke: 1 } },

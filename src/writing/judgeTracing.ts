@@ -222,7 +222,7 @@ export function judgeTracing(
 }
 
 const FAULT_TEXT: Readonly<Record<TracingFault, (n: number) => string>> = {
-  start: (n) => `Start at the head: stroke ${n} begins at the dot.`,
+  start: (n) => `Start at the dot: stroke ${n} begins there.`,
   direction: (n) => `Wrong direction: follow the arrow on stroke ${n}.`,
   order: (n) => `Wrong order: stroke ${n} comes next.`,
   missing: (n) => `Missing stroke: stroke ${n} comes first.`,
