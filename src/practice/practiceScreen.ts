@@ -319,6 +319,11 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
         transNow = rules.transOf;
       }),
     ]);
+    // A load cut short (the page left, the line gone) is tried again when next needed, and
+    // the early load that nobody waits for reports nothing.
+    toneRules.catch(() => {
+      toneRules = undefined;
+    });
     return toneRules;
   };
   const readTone: ReadTone = (syllable) => readToneNow?.(syllable) ?? null;
@@ -364,6 +369,9 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   let scheduler: Promise<typeof import('./reviewSchedule.ts')> | undefined;
   const schedule = () => {
     scheduler ??= import('./reviewSchedule.ts');
+    scheduler.catch(() => {
+      scheduler = undefined;
+    });
     return scheduler;
   };
 
@@ -522,7 +530,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     choices.replaceChildren(...q.choices.map((_, i) => choiceButton(q, i)));
     showKeys();
     play(q.sound);
-    if (q.drill === 'writing') void openWriting(q);
+    // A pad whose code cannot load (the page left meanwhile) leaves nothing to report.
+    if (q.drill === 'writing') openWriting(q).catch(() => undefined);
   }
 
   async function openWriting(q: Question): Promise<void> {

@@ -24,7 +24,7 @@ try {
     },
     // The schedule and its engine load only once a letter has been written right.
     onLetterWritten: (dir, char) => {
-      void import('../practice/recordWriting.ts').then((m) => m.recordWriting(dir, char));
+      import('../practice/recordWriting.ts').then((m) => m.recordWriting(dir, char)).catch(() => undefined);
     },
   });
   markScreenReady();
