@@ -36,3 +36,20 @@ export async function recordPlays(page: Page): Promise<void> {
 export function plays(page: Page): Promise<Play[]> {
   return page.evaluate(() => window.__plays ?? []);
 }
+
+/** Records every clip the page starts, in order, as paths from the app root, from the next load on. */
+export async function recordClipStarts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const starts: string[] = [];
+    Object.assign(window, { clipStarts: starts });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      starts.push(new URL(this.src).pathname.replace(/^.*?\/file\//, 'file/'));
+      // A clip that fails to load must not matter to the test.
+      return play.call(this).catch(() => undefined);
+    };
+  });
+}
+
+export const clipStarts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { clipStarts: string[] }).clipStarts.slice());

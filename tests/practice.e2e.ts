@@ -14,6 +14,7 @@ import {
   type WatchedPage,
   watchedPage,
 } from './browser.ts';
+import { clipStarts, recordClipStarts } from './playLog.ts';
 
 const w = usePhoneSession();
 
@@ -21,22 +22,6 @@ const CHOICES = '[role="group"][aria-label="Choices"] button';
 // The page's loading indicator is a status too; the verdict is the drill's own.
 const VERDICT = '.practice-screen [role="status"]';
 const CLASS_OF: Record<string, string> = { 'high class': 'high', 'mid class': 'middle', 'low class': 'low' };
-
-/** Every clip the page starts, in order, as paths from the app root. */
-async function recordClipStarts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const starts: string[] = [];
-    Object.assign(window, { clipStarts: starts });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      starts.push(new URL(this.src).pathname.replace(/^.*?\/file\//, 'file/'));
-      return play.call(this);
-    };
-  });
-}
-
-const clipStarts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { clipStarts: string[] }).clipStarts.slice());
 
 const choiceLabels = (page: Page) =>
   page.$$eval(CHOICES, (buttons) => buttons.map((b) => b.querySelector('.choice-label')?.textContent ?? ''));

@@ -7,6 +7,7 @@ import { NEW_PER_DAY_KEY } from '../src/practice/newPace.ts';
 import { consonantsOf, readingPool } from '../src/practice/readingWords.ts';
 import { readTone } from '../src/practice/syllableTone.ts';
 import { openScreen, usePhoneSession } from './browser.ts';
+import { clipStarts, recordClipStarts } from './playLog.ts';
 
 const w = usePhoneSession();
 
@@ -16,22 +17,6 @@ const pool = readingPool(
   JSON.parse(readFileSync(new URL('../public/json/reading.json', import.meta.url), 'utf8')),
 );
 const transOf = new Map(pool.map((w) => [w.thai, w.trans.normalize('NFC')]));
-
-/** Every clip the page starts, in order, as paths from the app root. */
-async function recordClipStarts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const starts: string[] = [];
-    Object.assign(window, { clipStarts: starts });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      starts.push(new URL(this.src).pathname.replace(/^.*?\/file\//, 'file/'));
-      return play.call(this).catch(() => undefined);
-    };
-  });
-}
-
-const clipStarts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { clipStarts: string[] }).clipStarts.slice());
 
 const choiceLabels = (page: Page) =>
   page.$$eval(CHOICES, (buttons) => buttons.map((b) => b.querySelector('.choice-label')?.textContent ?? ''));

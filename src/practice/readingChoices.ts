@@ -3,6 +3,7 @@ import { alignReading } from '../thai/alignReading.ts';
 import { TONE_ACCENTS } from '../thai/romanSyllable.ts';
 import { TONES } from '../thai/Tone.ts';
 import { CONSONANT_LOOK_ALIKES, lookAlikesOf } from './lookAlikes.ts';
+import { pickInTurn } from './pickInTurn.ts';
 import { shuffled } from './shuffled.ts';
 
 const ACCENTS = /[\u0300-\u036f]/g;
@@ -95,19 +96,9 @@ export function readingDistractors(thai: string, trans: string, count: number, r
   const kinds = shuffled([toneSlips(trans), lengthSlips(trans), letterSlips(thai, trans)], random).map((k) =>
     shuffled(k, random),
   );
-  const picked: string[] = [];
-  const fits = (x: string) =>
-    !same(x, trans) && !picked.some((p) => same(p, x)) && alignReading(thai, x).cost > 0;
-  while (picked.length < count && kinds.some((k) => k.length > 0)) {
-    for (const kind of kinds) {
-      while (kind.length > 0 && picked.length < count) {
-        const x = kind.shift() as string;
-        if (fits(x)) {
-          picked.push(x);
-          break;
-        }
-      }
-    }
-  }
-  return picked;
+  return pickInTurn(
+    kinds,
+    count,
+    (x, picked) => !same(x, trans) && !picked.some((p) => same(p, x)) && alignReading(thai, x).cost > 0,
+  );
 }

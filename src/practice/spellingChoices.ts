@@ -2,6 +2,7 @@ import type { Random } from '../platform/timers.ts';
 import { alignReading } from '../thai/alignReading.ts';
 import { transSyllables } from '../thai/transSyllables.ts';
 import { CONSONANT_LOOK_ALIKES, lookAlikesOf } from './lookAlikes.ts';
+import { pickInTurn } from './pickInTurn.ts';
 import { shuffled } from './shuffled.ts';
 
 /** Consonants near in sound but said apart, so a learner listening closely can tell them. */
@@ -70,8 +71,7 @@ function spellingSlips(thai: string): string[][] {
 export function spellingDistractors(thai: string, trans: string, count: number, random: Random): string[] {
   const said = transSyllables(trans).length;
   const kinds = shuffled(spellingSlips(thai), random).map((k) => shuffled(k, random));
-  const picked: string[] = [];
-  const fits = (x: string) => {
+  const fits = (x: string, picked: readonly string[]) => {
     if (x === thai || picked.includes(x)) return false;
     const alignment = alignReading(x, trans);
     // Said otherwise, yet read as a word of as many syllables, every letter in one of them.
@@ -82,16 +82,5 @@ export function spellingDistractors(thai: string, trans: string, count: number, 
       alignment.syllables.every((s) => s.expected !== undefined && s.said !== undefined)
     );
   };
-  while (picked.length < count && kinds.some((k) => k.length > 0)) {
-    for (const kind of kinds) {
-      while (kind.length > 0 && picked.length < count) {
-        const x = kind.shift() as string;
-        if (fits(x)) {
-          picked.push(x);
-          break;
-        }
-      }
-    }
-  }
-  return picked;
+  return pickInTurn(kinds, count, fits);
 }
