@@ -62,6 +62,47 @@ describe('in WebKit', () => {
     expect(await text('#favorites .list-title')).toBe('Colours');
   });
 
+  it('a page left while it saves holds back neither the next page nor its saves, and saves on coming back', async () => {
+    const s = wk.session;
+    await s.open(url('practice.html?drill=sounds'));
+    // A slow disk: the page's first write transaction stays open until something ends it.
+    await s.run(() => {
+      const w = window as unknown as { __held?: boolean };
+      const open = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+        const tx = open.apply(this, args);
+        if (tx.mode === 'readwrite' && !w.__held) {
+          w.__held = true;
+          const store = tx.objectStore(FILES);
+          const spin = () => {
+            store.get('').onsuccess = spin;
+          };
+          spin();
+        }
+        return tx;
+      } as typeof open;
+      const FILES = 'databases';
+    });
+    await s.waitFor(() => document.querySelector('#new-item:not([hidden])') !== null);
+    await s.click('#next');
+    await s.click('#choices .choice:nth-child(1)');
+    await s.waitFor(() => (window as unknown as { __held?: boolean }).__held);
+    // Left for another page, the practice page is kept for the back button, frozen as it saves.
+    await s.open(url('words-colors.html?id=clothes&fav=no'));
+    await s.click('#list .phrase-row:nth-child(2) .checkbox');
+    await s.waitFor(() => document.querySelector('#popupFavAdd[open]') !== null);
+    await s.command('POST', '/back', {});
+    await s.waitFor(() => document.querySelector('#verdict .verdict-line') !== null);
+    await s.open(url('progress.html'));
+    expect(await text('#progress-answers')).toBe('1');
+    await s.open(url('words-colors.html?id=clothes&fav=no'));
+    expect(
+      await s.run(
+        () => document.querySelector<HTMLInputElement>('#list .phrase-row:nth-child(2) .checkbox')?.checked,
+      ),
+    ).toBe(true);
+  });
+
   it('plays a tapped phrase, and from the keyboard too', async () => {
     const s = wk.session;
     await s.open(url('words-colors.html?id=days-of-the-week&fav=no'));

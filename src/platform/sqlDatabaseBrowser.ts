@@ -96,46 +96,82 @@ const newStamp = () => `${Date.now().toString(36)}-${Math.random().toString(36).
 const asBytes = (value: unknown) => (value instanceof Uint8Array ? value : null);
 const asStamp = (value: unknown) => (typeof value === 'string' ? value : null);
 
-/** A transaction whose completion means its writes are on disk. */
-async function writeTransaction(): Promise<IDBObjectStore> {
+// Transactions still running. A page kept for the back button is frozen with them, and
+// WebKit then holds back every later page's reads and writes of the store until the frozen
+// page is dropped, which may be never. Leaving aborts them instead, and a page that comes
+// back runs them again: its stamp check then sees what other pages saved meanwhile.
+const running = new Set<IDBTransaction>();
+const abortedOnLeaving = new WeakSet<IDBTransaction>();
+let shownAgain: Promise<void> = Promise.resolve();
+if (typeof addEventListener === 'function') {
+  addEventListener('pagehide', (event) => {
+    if (!(event as PageTransitionEvent).persisted) return;
+    shownAgain = new Promise((resolve) => addEventListener('pageshow', () => resolve(), { once: true }));
+    for (const tx of running) {
+      try {
+        tx.abort();
+        abortedOnLeaving.add(tx);
+      } catch {
+        // Already finished.
+      }
+    }
+  });
+}
+
+/**
+ * Runs work in a transaction of its own. Strict durability: a write transaction's completion
+ * means its writes are on disk.
+ */
+async function inStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => Promise<T>): Promise<T> {
   const db = await openFilesDb();
-  return db.transaction(FILES_STORE, 'readwrite', { durability: 'strict' }).objectStore(FILES_STORE);
+  for (;;) {
+    const tx = db.transaction(FILES_STORE, mode, mode === 'readwrite' ? { durability: 'strict' } : undefined);
+    running.add(tx);
+    const done = () => running.delete(tx);
+    tx.addEventListener('complete', done);
+    tx.addEventListener('abort', done);
+    try {
+      return await work(tx.objectStore(FILES_STORE));
+    } catch (error) {
+      if (!abortedOnLeaving.has(tx)) throw error;
+      await shownAgain;
+    }
+  }
 }
 
 let persistAsked = false;
 
 const indexedDbFiles: DatabaseFileStore = {
-  async load(name) {
-    const db = await openFilesDb();
-    const store = db.transaction(FILES_STORE, 'readonly').objectStore(FILES_STORE);
-    const [bytes, stamp] = await Promise.all([request(store.get(name)), request(store.get(stampKey(name)))]);
-    return { bytes: asBytes(bytes), stamp: asStamp(stamp) };
-  },
-  async stamp(name) {
-    const db = await openFilesDb();
-    return asStamp(
-      await request(db.transaction(FILES_STORE, 'readonly').objectStore(FILES_STORE).get(stampKey(name))),
-    );
-  },
+  load: (name) =>
+    inStore('readonly', async (store) => {
+      const [bytes, stamp] = await Promise.all([
+        request(store.get(name)),
+        request(store.get(stampKey(name))),
+      ]);
+      return { bytes: asBytes(bytes), stamp: asStamp(stamp) };
+    }),
+  stamp: (name) => inStore('readonly', async (store) => asStamp(await request(store.get(stampKey(name))))),
   async save(name, bytes, expected) {
-    const store = await writeTransaction();
     const stamp = newStamp();
-    let saved = false;
-    // Read and written in one storage transaction, which the browser runs alone across tabs:
-    // a tab that saved since this copy was read is never overwritten.
-    const current = store.get(stampKey(name));
-    current.onsuccess = () => {
-      if (asStamp(current.result) !== expected) return;
-      try {
-        store.put(bytes, name);
-        store.put(stamp, stampKey(name));
-        saved = true;
-      } catch {
-        // Storage refused (full, say): abort, so the save fails and nothing is half written.
-        store.transaction.abort();
-      }
-    };
-    await completion(store.transaction);
+    const saved = await inStore('readwrite', async (store) => {
+      let wrote = false;
+      // Read and written in one storage transaction, which the browser runs alone across tabs:
+      // a tab that saved since this copy was read is never overwritten.
+      const current = store.get(stampKey(name));
+      current.onsuccess = () => {
+        if (asStamp(current.result) !== expected) return;
+        try {
+          store.put(bytes, name);
+          store.put(stamp, stampKey(name));
+          wrote = true;
+        } catch {
+          // Storage refused (full, say): abort, so the save fails and nothing is half written.
+          store.transaction.abort();
+        }
+      };
+      await completion(store.transaction);
+      return wrote;
+    });
     if (!saved) return null;
     if (!persistAsked) {
       persistAsked = true;
@@ -144,24 +180,24 @@ const indexedDbFiles: DatabaseFileStore = {
     }
     return stamp;
   },
-  async setAside(name) {
-    const store = await writeTransaction();
-    const stamp = newStamp();
-    const kept = store.get(name);
-    kept.onsuccess = () => {
-      try {
-        // add, never put: a file set aside before is never overwritten.
-        if (kept.result !== undefined) store.add(kept.result, asideKey(name));
-        store.delete(name);
-        store.put(stamp, stampKey(name));
-      } catch {
-        // Storage refused (full, say): abort, so the file stays where it was.
-        store.transaction.abort();
-      }
-    };
-    await completion(store.transaction);
-    return stamp;
-  },
+  setAside: (name) =>
+    inStore('readwrite', async (store) => {
+      const stamp = newStamp();
+      const kept = store.get(name);
+      kept.onsuccess = () => {
+        try {
+          // add, never put: a file set aside before is never overwritten.
+          if (kept.result !== undefined) store.add(kept.result, asideKey(name));
+          store.delete(name);
+          store.put(stamp, stampKey(name));
+        } catch {
+          // Storage refused (full, say): abort, so the file stays where it was.
+          store.transaction.abort();
+        }
+      };
+      await completion(store.transaction);
+      return stamp;
+    }),
 };
 
 // Without Web Locks (a page that is not a secure context) tabs run side by side, and the
