@@ -64,6 +64,19 @@ describe('a session of never-seen items', () => {
     expect(session.step.kind).toBe('done');
     expect(session.tally).toEqual({ answered: 3, right: 3, learned: 3 });
   });
+
+  it("shows a numeral's card once for its two directions, and none for a direction of a numeral seen before", () => {
+    const numerals = (...items: string[]): Entry[] => items.map((item) => ({ drill: 'numerals', item }));
+    let session = start(numerals('thai/1', 'number/1', 'number/2'), seen(numerals('thai/2')));
+    const cards: boolean[] = [];
+    while (session.step.kind !== 'done') {
+      const r = step(session, true);
+      cards.push(r.wasNew);
+      session = r.session;
+    }
+    expect(cards).toEqual([true, false, false]);
+    expect(session.tally.learned).toBe(3);
+  });
 });
 
 describe('a missed item', () => {

@@ -25,6 +25,14 @@ export interface Entry {
 /** Cards are kept by drill and item together: one letter is an item of several drills. */
 export const entryKey = (entry: Entry) => `${entry.drill} ${entry.item}`;
 
+/**
+ * What a new item's card teaches. A numeral's two directions are one lesson: its card is shown
+ * before the first of them is asked, not once more right after.
+ */
+function lessonOf(key: string): string {
+  return key.replace(/^numerals (?:thai|number)\//, 'numerals ');
+}
+
 export interface Retry {
   readonly entry: Entry;
   /** The question count from which it may be asked again. */
@@ -52,6 +60,8 @@ export interface Session {
   readonly cards: ReadonlyMap<string, StoredCard>;
   /** Keys of items never seen when the session brought them in. */
   readonly fresh: ReadonlySet<string>;
+  /** The lessons already taught: by a card this session, or by an item seen before. */
+  readonly taught: ReadonlySet<string>;
   /** Misses waiting to be asked again, until answered right. */
   readonly retries: readonly Retry[];
   /** Misses in this session, by `entryKey`. */
@@ -111,6 +121,7 @@ export function openSession(queue: readonly Entry[], cards: ReadonlyMap<string, 
     queue,
     cards,
     fresh: new Set(queue.filter((e) => !cards.has(entryKey(e))).map(entryKey)),
+    taught: new Set([...cards.keys()].map(lessonOf)),
     retries: [],
     misses: new Map(),
     asked: 0,
@@ -186,9 +197,10 @@ export function nextStep(session: Session, deps: SessionDeps): Session {
     const { entry } = next;
     const key = entryKey(entry);
     if (next.fromQueue) s = { ...s, queue: s.queue.slice(1) };
-    if (next.fromQueue && s.fresh.has(key) && !s.cards.has(key)) {
+    const lesson = lessonOf(key);
+    if (next.fromQueue && s.fresh.has(key) && !s.cards.has(key) && !s.taught.has(lesson)) {
       if (makeQuestion(entry.drill, entry.item, deps.random, deps.readTone, deps)) {
-        return { ...s, step: { kind: 'new', entry }, picked: null };
+        return { ...s, taught: new Set([...s.taught, lesson]), step: { kind: 'new', entry }, picked: null };
       }
       continue;
     }

@@ -24,28 +24,34 @@ function table(
   rows: readonly (readonly string[])[],
   className: string,
 ) {
+  // Large text can make a table wider than the screen: it then scrolls on its own, from the
+  // keyboard too, and the page stays put.
   return h(
-    'table',
-    { class: `progress-table ${className}` },
-    h('caption', {}, caption),
+    'div',
+    { class: 'table-scroll', role: 'region', 'aria-labelledby': `${className}-caption`, tabindex: '0' },
     h(
-      'thead',
-      {},
+      'table',
+      { class: `progress-table ${className}` },
+      h('caption', { id: `${className}-caption` }, caption),
       h(
-        'tr',
+        'thead',
         {},
-        ...head.map((text, i) => h('th', { scope: 'col', class: i > 0 ? 'num' : undefined }, text)),
-      ),
-    ),
-    h(
-      'tbody',
-      {},
-      ...rows.map(([first, ...rest]) =>
         h(
           'tr',
           {},
-          h('th', { scope: 'row' }, first ?? ''),
-          ...rest.map((text) => h('td', { class: 'num' }, text)),
+          ...head.map((text, i) => h('th', { scope: 'col', class: i > 0 ? 'num' : undefined }, text)),
+        ),
+      ),
+      h(
+        'tbody',
+        {},
+        ...rows.map(([first, ...rest]) =>
+          h(
+            'tr',
+            {},
+            h('th', { scope: 'row' }, first ?? ''),
+            ...rest.map((text) => h('td', { class: 'num' }, text)),
+          ),
         ),
       ),
     ),
