@@ -176,8 +176,9 @@ describe('a daily path over two days', () => {
       expect(await p.page.textContent('header h1')).toBe('Today');
       expect(await p.page.textContent('#practice-due')).toBe('36 left');
       const run = await workThrough(p.page, new Set(['sounds', 'writing']), true);
-      // Every item was new, each shown before it was asked; each miss asked again until right.
-      expect(run).toEqual({ answered: 38, right: 36, newCards: 36 });
+      // Every item was new, each shown before it was asked (a numeral's card once for both of its
+      // directions); each miss asked again until right.
+      expect(run).toEqual({ answered: 38, right: 36, newCards: 34 });
       expect(await p.page.textContent('#summary h2')).toBe('Done for today');
       // The next review waits for the last answer's card.
       await expect.poll(() => p.page.textContent('#summary-next')).toMatch(/^(tomorrow|in \d+ days)$/);

@@ -210,3 +210,23 @@ describe.each([
     expect(covered.filter(Boolean)).toEqual([]);
   });
 });
+
+describe("the progress screen's table of drills", () => {
+  it.each([
+    [16, false],
+    [32, true],
+  ])('at %d px text, scrolls sideways on its own, from the keyboard too: %s', async (px, scrolls) => {
+    await w.page.setViewportSize({ width: 360, height: 640 });
+    if (px !== 16) await setDefaultFontSize(px);
+    await openScreen(w, 'progress.html');
+    const box = w.page.locator('.table-scroll:has(.progress-by-drill)');
+    expect(await box.evaluate((el) => el.tabIndex === 0 && el.getAttribute('role'))).toBe(
+      scrolls && 'region',
+    );
+    if (!scrolls) return;
+    await box.focus();
+    await w.page.keyboard.press('ArrowRight');
+    await expect.poll(() => box.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    expect(await w.page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+  });
+});

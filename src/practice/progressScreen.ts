@@ -1,5 +1,6 @@
 import { byId, h } from '../platform/h.ts';
 import type { Preferences } from '../platform/preferences.ts';
+import { scrollableByKeyboard } from '../platform/scrollableByKeyboard.ts';
 import type { OpenDatabase } from '../platform/sqlDatabase.ts';
 import { getDb } from '../store/favoritesStore.ts';
 import { loadDayData } from './dayData.ts';
@@ -18,21 +19,31 @@ export interface ProgressDeps {
 
 const percent = (part: number, whole: number) => (whole === 0 ? '–' : `${Math.round((100 * part) / whole)}%`);
 
+/** A table's name: its own caption, or a heading (and a note) outside it, which wrap on the screen. */
+type TableName = { readonly caption: string } | { readonly heading: string; readonly note: string };
+
 function table(
-  caption: string,
+  name: TableName,
   head: readonly string[],
   rows: readonly (readonly string[])[],
   className: string,
 ) {
+  const captionId = `${className}-caption`;
+  const noteId = `${className}-note`;
   // Large text can make a table wider than the screen: it then scrolls on its own, from the
-  // keyboard too, and the page stays put.
-  return h(
+  // keyboard too, and the page stays put. A caption would scroll with it, so a long one is a
+  // note above.
+  const region = h(
     'div',
-    { class: 'table-scroll', role: 'region', 'aria-labelledby': `${className}-caption`, tabindex: '0' },
+    { class: 'table-scroll' },
     h(
       'table',
-      { class: `progress-table ${className}` },
-      h('caption', { id: `${className}-caption` }, caption),
+      {
+        class: `progress-table ${className}`,
+        'aria-labelledby': 'caption' in name ? undefined : name.heading,
+        'aria-describedby': 'caption' in name ? undefined : noteId,
+      },
+      'caption' in name ? h('caption', { id: captionId }, name.caption) : null,
       h(
         'thead',
         {},
@@ -56,6 +67,8 @@ function table(
       ),
     ),
   );
+  scrollableByKeyboard(region, 'caption' in name ? captionId : noteId);
+  return 'caption' in name ? [region] : [h('p', { id: noteId, class: 'table-note' }, name.note), region];
 }
 
 function daysSection(doc: Document, f: ProgressFigures): HTMLElement {
@@ -95,8 +108,8 @@ function daysSection(doc: Document, f: ProgressFigures): HTMLElement {
       'details',
       { class: 'progress-details' },
       h('summary', {}, 'The chart’s figures, day by day'),
-      table(
-        'Answers by day',
+      ...table(
+        { caption: 'Answers by day' },
         ['Day', 'Answers', 'Right'],
         [...f.days]
           .reverse()
@@ -116,8 +129,11 @@ function drillsSection(f: ProgressFigures): HTMLElement {
     'section',
     { class: 'progress-section', 'aria-labelledby': 'progress-drills' },
     h('h2', { id: 'progress-drills' }, 'By drill'),
-    table(
-      `Items seen, learned (last answer right) and known well (remembered for ${KNOWN_WELL_DAYS} days or more)`,
+    ...table(
+      {
+        heading: 'progress-drills',
+        note: `Items seen, learned (last answer right) and known well (remembered for ${KNOWN_WELL_DAYS} days or more)`,
+      },
       ['Drill', 'Seen', 'Learned', 'Known well'],
       f.drills.map((d) => [d.title, `${d.seen} of ${d.items}`, String(d.learned), String(d.knownWell)]),
       'progress-by-drill',
