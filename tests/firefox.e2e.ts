@@ -164,6 +164,22 @@ describe('in Firefox', () => {
     expect(await text('#go')).toBe(`Search (${found.length})`);
     for (const eng of found) expect(eng).toMatch(/\bwater/i);
   });
+
+  it('shows the progress once something is stored, while Firefox still asks whether to keep it', async () => {
+    const { page } = ff.current;
+    await openFirefoxScreen(page, url('practice.html?drill=sounds'));
+    if (await page.$eval('#new-item', (el) => !(el as HTMLElement).hidden)) {
+      await page.keyboard.press('Enter');
+      await page.waitForSelector('#question:not([hidden])');
+    }
+    await page.keyboard.press('1');
+    await page.waitForSelector('#verdict .verdict-line');
+    // Firefox answers the request to keep the storage only once the learner does; the
+    // headless one never does.
+    await openFirefoxScreen(page, url('progress.html'));
+    expect(await text('#storage-kept')).toBe('The browser may clear your progress when space runs low.');
+    expect(await text('#storage-used')).toMatch(/^Space used: .+, your progress \d+ KB of it\.$/);
+  });
 });
 
 describe('in Firefox, on a first visit over a slow line', () => {
