@@ -165,6 +165,25 @@ describe('in Firefox', () => {
     for (const eng of found) expect(eng).toMatch(/\bwater/i);
   });
 
+  it('keeps what the keyboard focuses clear of the bars', async () => {
+    const { page } = ff.current;
+    await openFirefoxScreen(page, url('index.html'));
+    // Down the menu past the fold: the ninth row starts above the footer and ends under it.
+    const hidden: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const under = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const box = focused.getBoundingClientRect();
+        const top = document.querySelector('.bar-header')?.getBoundingClientRect().bottom ?? 0;
+        const bottom = document.querySelector('.bar-footer')?.getBoundingClientRect().top ?? innerHeight;
+        return box.top < top || box.bottom > bottom ? focused.textContent : null;
+      });
+      if (under) hidden.push(under);
+    }
+    expect(hidden).toEqual([]);
+  });
+
   it('shows the progress once something is stored, while Firefox still asks whether to keep it', async () => {
     const { page } = ff.current;
     await openFirefoxScreen(page, url('practice.html?drill=sounds'));
