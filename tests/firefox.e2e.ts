@@ -164,6 +164,41 @@ describe('in Firefox', () => {
     expect(await text('#go')).toBe(`Search (${found.length})`);
     for (const eng of found) expect(eng).toMatch(/\bwater/i);
   });
+
+  it('keeps what the keyboard focuses clear of the bars', async () => {
+    const { page } = ff.current;
+    await openFirefoxScreen(page, url('index.html'));
+    // Down the menu past the fold: the ninth row starts above the footer and ends under it.
+    const hidden: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const under = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const box = focused.getBoundingClientRect();
+        const top = document.querySelector('.bar-header')?.getBoundingClientRect().bottom ?? 0;
+        const bottom = document.querySelector('.bar-footer')?.getBoundingClientRect().top ?? innerHeight;
+        return box.top < top || box.bottom > bottom ? focused.textContent : null;
+      });
+      if (under) hidden.push(under);
+    }
+    expect(hidden).toEqual([]);
+  });
+
+  it('shows the progress once something is stored, while Firefox still asks whether to keep it', async () => {
+    const { page } = ff.current;
+    await openFirefoxScreen(page, url('practice.html?drill=sounds'));
+    if (await page.$eval('#new-item', (el) => !(el as HTMLElement).hidden)) {
+      await page.keyboard.press('Enter');
+      await page.waitForSelector('#question:not([hidden])');
+    }
+    await page.keyboard.press('1');
+    await page.waitForSelector('#verdict .verdict-line');
+    // Firefox answers the request to keep the storage only once the learner does; the
+    // headless one never does.
+    await openFirefoxScreen(page, url('progress.html'));
+    expect(await text('#storage-kept')).toBe('The browser may clear your progress when space runs low.');
+    expect(await text('#storage-used')).toMatch(/^Space used: .+, your progress \d+ KB of it\.$/);
+  });
 });
 
 describe('in Firefox, on a first visit over a slow line', () => {

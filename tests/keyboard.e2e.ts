@@ -21,7 +21,12 @@ interface TabStop {
 const listControls = () =>
   w.page.evaluate((selector) => {
     const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter(
-      (el) => !el.closest('dialog:not([open])') && el.getClientRects().length > 0 && !el.closest('[inert]'),
+      (el) =>
+        !el.closest('dialog:not([open])') &&
+        // A closed disclosure's content keeps its boxes but takes no focus.
+        !el.closest('details:not([open]) > :not(summary)') &&
+        el.getClientRects().length > 0 &&
+        !el.closest('[inert]'),
     );
     Object.assign(window, { keyboardControls: controls });
     return controls.map((el) => (el.textContent ?? '').trim().slice(0, 30) || el.id || el.tagName);

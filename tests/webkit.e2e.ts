@@ -117,6 +117,42 @@ describe('in WebKit', () => {
       .toEqual(['file/words-days-of-the-week/T1.mp3', 'file/words-days-of-the-week/T3.mp3']);
   });
 
+  it.each([
+    ['#btn-options', 'popupAction', 'action-playall-order'],
+    ['#btn-help', 'popupHelp', null],
+  ] as const)(
+    'opens %s by Enter, closes it by Escape and gives the focus back',
+    async (button, popup, first) => {
+      const s = wk.session;
+      await s.open(url('words-colors.html?id=colours&fav=no'));
+      await s.run((b) => document.querySelector<HTMLElement>(b)?.focus(), button);
+      await s.type('\uE007'); // Enter
+      await s.waitFor(() => document.querySelector('dialog[open]') !== null);
+      const shown = await s.run(() => {
+        const dialog = document.querySelector<HTMLDialogElement>('dialog[open]');
+        const box = dialog?.getBoundingClientRect();
+        return {
+          id: dialog?.id,
+          modal: dialog?.matches(':modal'),
+          // The focus inside, and the whole dialog on the screen.
+          focusInside: dialog?.contains(document.activeElement) ?? false,
+          focused: document.activeElement?.id || null,
+          inView:
+            box !== undefined &&
+            box.top >= 0 &&
+            box.left >= 0 &&
+            box.bottom <= innerHeight &&
+            box.right <= innerWidth,
+        };
+      });
+      expect(shown).toMatchObject({ id: popup, modal: true, focusInside: true, inView: true });
+      if (first) expect(shown.focused).toBe(first);
+      await s.type('\uE00C'); // Escape
+      await s.waitFor(() => document.querySelector('dialog[open]') === null);
+      expect(await s.run(() => `#${document.activeElement?.id}`)).toBe(button);
+    },
+  );
+
   it('plays the phrases in turn, says which, and comes back with "Stop playing" at hand', async () => {
     const s = wk.session;
     await s.open(url('words-colors.html?id=days-of-the-week&fav=no'));

@@ -113,13 +113,24 @@ export async function mountBackupPanel(section: HTMLElement, deps: BackupPanelDe
     }
   };
 
-  async function showStorage(file: Uint8Array | null): Promise<void> {
-    let isKept = await deps.storage.persisted();
-    // Asked only once there is something to keep.
-    if (isKept === false && file) isKept = await deps.storage.persist();
+  const showKept = (isKept: boolean | null) => {
     kept.textContent =
       isKept === true ? KEPT_TEXTS.kept : isKept === false ? KEPT_TEXTS.notKept : KEPT_TEXTS.unknown;
     advice.hidden = isKept === true;
+  };
+
+  /** The one request to keep the progress; some browsers answer only once the learner does. */
+  let asking: Promise<boolean | null> | null = null;
+
+  async function showStorage(file: Uint8Array | null): Promise<void> {
+    const isKept = await deps.storage.persisted();
+    showKept(isKept);
+    // Asked only once there is something to keep. Firefox asks the learner first, and may
+    // never answer: the screen does not wait for it, the line changes when it does.
+    if (isKept === false && file && !asking) {
+      asking = deps.storage.persist();
+      void asking.then(showKept);
+    }
     const estimate = await deps.storage.estimate();
     const progress = file ? formatBytes(file.length) : 'nothing';
     used.textContent = estimate
