@@ -75,7 +75,11 @@ describe('in WebKit', () => {
           w.__held = true;
           const store = tx.objectStore(FILES);
           const spin = () => {
-            store.get('').onsuccess = spin;
+            try {
+              store.get('').onsuccess = spin;
+            } catch {
+              // The transaction has ended: aborted as the page was left.
+            }
           };
           spin();
         }
