@@ -38,7 +38,13 @@ import {
 import type { SummaryView } from './practiceSummary.ts';
 import type { Question, WordQuestion, WordRules } from './questions.ts';
 import type { ReadingWord } from './readingWords.ts';
-import { dictionaryWordsToday, readingMoreItems, readReadingPool, wordsFrom } from './readingWords.ts';
+import {
+  dictionaryWordsToday,
+  READING_LIST_PATH,
+  readingMoreItems,
+  readReadingPool,
+  wordsFrom,
+} from './readingWords.ts';
 import { elapsedDaysSince, type LogRow } from './reviewLog.ts';
 import { saveCard } from './reviewTable.ts';
 import type { StoredCard } from './storedCard.ts';
@@ -260,35 +266,6 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     });
     return opened;
   };
-  // The reading drill alone names the letters to learn first: its code loads beside the day's data.
-  const lettersFirst =
-    drills.length === 1 && drills[0] === 'reading' ? import('./lettersFirst.ts') : undefined;
-  lettersFirst?.catch(() => undefined);
-  const data = await loadDayData(deps.readStoreFile, store);
-  // The reading drill's words beyond the phrasebook's come from their own file.
-  // The dictionary's words join from the second day of practice (as the menu counts them).
-  const pool = drills.includes('reading')
-    ? await readReadingPool(deps.readFile, dictionaryWordsToday(data.log, dayStart(deps.now())))
-    : [];
-  const moreItems = readingMoreItems(pool);
-  // This session's answers, for the letters known at each question.
-  const answers: LogRow[] = [];
-  const knownNow = () => lettersRight([...data.log, ...answers]);
-  // The words the reading drill may ask now: only those of letters already answered right.
-  const words = new Map<string, ReadingWord>();
-  const refreshWords = () => {
-    for (const w of wordsFrom(pool, knownNow())) words.set(w.thai, w);
-  };
-  refreshWords();
-  const perDay = newPerDay(deps.prefs);
-  const plansOf = (cards: CardsByDrill, log: typeof data.log, at: number) =>
-    planDay({ cards, log, perDay, now: at, moreItems })
-      .filter((p) => drills.includes(p.drill))
-      // The day's plan counts the letters being taught today; this session asks only words it can.
-      .map((p) => (p.drill === 'reading' && !drills.includes('sounds') ? readableNow(p) : p));
-  const readableNow = (p: DrillPlan): DrillPlan => ({ ...p, news: p.news.filter((item) => words.has(item)) });
-  const plans = plansOf(data.cards, data.log, deps.now());
-  const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
   let readToneNow: ReadTone | undefined;
   let wordQuestionNow: WordQuestion | undefined;
   let transNow: ((thai: string) => string | undefined) | undefined;
@@ -310,6 +287,39 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     });
     return toneRules;
   };
+  // A drill whose every question needs the tone rules has them load beside the day's data.
+  if (drills.every((d) => NEEDS_RULES.has(d))) void loadTones();
+  // The reading drill alone names the letters to learn first: its code loads beside the day's data.
+  const lettersFirst =
+    drills.length === 1 && drills[0] === 'reading' ? import('./lettersFirst.ts') : undefined;
+  lettersFirst?.catch(() => undefined);
+  // The reading drill's words beyond the phrasebook's come from their own file, read beside
+  // the day's data; which of its words join waits for that data.
+  const readingList = drills.includes('reading') ? deps.readFile(READING_LIST_PATH) : undefined;
+  readingList?.catch(() => undefined);
+  const data = await loadDayData(deps.readStoreFile, store);
+  // The dictionary's words join from the second day of practice (as the menu counts them).
+  const pool = readingList
+    ? await readReadingPool(() => readingList, dictionaryWordsToday(data.log, dayStart(deps.now())))
+    : [];
+  const moreItems = readingMoreItems(pool);
+  // This session's answers, for the letters known at each question.
+  const answers: LogRow[] = [];
+  const knownNow = () => lettersRight([...data.log, ...answers]);
+  // The words the reading drill may ask now: only those of letters already answered right.
+  const words = new Map<string, ReadingWord>();
+  const refreshWords = () => {
+    for (const w of wordsFrom(pool, knownNow())) words.set(w.thai, w);
+  };
+  refreshWords();
+  const perDay = newPerDay(deps.prefs);
+  const plansOf = (cards: CardsByDrill, log: typeof data.log, at: number) =>
+    planDay({ cards, log, perDay, now: at, moreItems }, drills)
+      // The day's plan counts the letters being taught today; this session asks only words it can.
+      .map((p) => (p.drill === 'reading' && !drills.includes('sounds') ? readableNow(p) : p));
+  const readableNow = (p: DrillPlan): DrillPlan => ({ ...p, news: p.news.filter((item) => words.has(item)) });
+  const plans = plansOf(data.cards, data.log, deps.now());
+  const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
   const readTone: ReadTone = (syllable) => readToneNow?.(syllable) ?? null;
   const wordQuestion: WordQuestion = (...args) => wordQuestionNow?.(...args) ?? null;
   const sessionDeps = { random: deps.random, readTone, words, wordQuestion };
@@ -521,9 +531,11 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     });
     return summaryCode;
   };
-  /** Waits for the summary's code once the session is done; a load cut short shows none. */
+  // Where the drill says which letters to learn first, an empty summary says nothing more.
+  const summaryShown = () => session.step.kind === 'done' && (notice.hidden || session.tally.answered > 0);
+  /** Waits for the summary's code once it is to be shown; a load cut short shows none. */
   const summaryReady = async () => {
-    if (session.step.kind !== 'done' || summaryView) return;
+    if (!summaryShown() || summaryView) return;
     const code = await loadSummary().catch(() => undefined);
     summaryView ??= code?.practiceSummary(summary, () => void practiseMore());
   };
@@ -542,9 +554,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   function morePlans(): Entry[] {
     const cards = byDrill(session.cards);
     return newEntries(
-      planDay({ cards, log: [], perDay, now: deps.now(), moreItems, lettersRight: knownNow() }).filter((p) =>
-        drills.includes(p.drill),
-      ),
+      planDay({ cards, log: [], perDay, now: deps.now(), moreItems, lettersRight: knownNow() }, drills),
     );
   }
 
@@ -557,8 +567,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     choices.hidden = step.kind !== 'question' || step.question.drill === 'writing';
     pad.hidden = step.kind !== 'question' || step.question.drill !== 'writing';
     pad.replaceChildren();
-    // Where the drill says which letters to learn first, an empty summary says nothing more.
-    summary.hidden = step.kind !== 'done' || (!notice.hidden && session.tally.answered === 0);
+    summary.hidden = !summaryShown();
     verdict.replaceChildren();
     next.hidden = true;
     next.textContent = 'Next';
