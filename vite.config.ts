@@ -166,9 +166,13 @@ export default defineConfig({
             {
               name: 'framework',
               priority: 3,
+              // What only one screen uses (the backup's file export, the dictionary's idle work)
+              // stays in that screen's own file, which it loads anyway, instead of every screen's.
+              minShareCount: 2,
               test: (id) =>
                 // The auto-player's pick stays with the auto-player: no other screen loads it.
-                (/\/src\/platform\/[^/]+\.ts$/.test(id) && !/sqlDatabase|randomId/.test(id)) ||
+                (/\/src\/platform\/[^/]+\.ts$/.test(id) &&
+                  !/sqlDatabase|randomId|sqliteFile|indexedDbFiles/.test(id)) ||
                 /\/src\/app\/(multiReplace|categoryTitle)\.ts$/.test(id) ||
                 id.includes('preload-helper'),
             },
@@ -179,8 +183,15 @@ export default defineConfig({
               priority: 2,
               test: /\/src\/alphabet\/(characterTables|glyphCount|letterFaceSwitch|alphabetScreens|runScreen)\.ts$/,
             },
-            // The favourites store, its SQL layer and its reader without the engine: the screens that
-            // use one use them all.
+            // The store as read without the engine: its saved file and what is in it. Practice
+            // reads its day from it and loads the rest of the store only once its first question
+            // is shown; the screens that read the store with it load both.
+            {
+              name: 'storeFile',
+              priority: 3,
+              test: /\/src\/(store\/(storeSnapshot|dbName)|platform\/(sqliteFile|indexedDbFiles))\.ts$/,
+            },
+            // The favourites store and its SQL layer: the screens that use one use them all.
             {
               name: 'store',
               priority: 2,

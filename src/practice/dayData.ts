@@ -58,11 +58,15 @@ export function readDayData(db: SqlDatabase, onData: (data: DayData) => void, on
  */
 export async function loadDayData(
   readStoreFile: (() => Promise<Uint8Array | null>) | undefined,
-  store: () => SqlDatabase,
+  store: () => SqlDatabase | Promise<SqlDatabase>,
 ): Promise<DayData> {
   const file = readStoreFile ? await readStoreFile().catch(() => undefined) : undefined;
   if (file === null) return NO_DAY_DATA;
   const snapshot = file ? storeSnapshot(file) : null;
   if (snapshot) return fromRows(snapshot.review, snapshot.reviewLog);
-  return new Promise((resolve) => readDayData(store(), resolve, () => resolve(NO_DAY_DATA)));
+  const db = await Promise.resolve()
+    .then(store)
+    .catch(() => null);
+  if (!db) return NO_DAY_DATA;
+  return new Promise((resolve) => readDayData(db, resolve, () => resolve(NO_DAY_DATA)));
 }

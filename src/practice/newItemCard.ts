@@ -1,6 +1,6 @@
 import { recordingPath } from '../alphabet/alphabetScreens.ts';
 import { consonantTable, numberList, vowelTable } from '../alphabet/characterTables.ts';
-import { framePaths } from '../writing/strokeOrder.ts';
+import { framePaths } from '../writing/frameCounts.ts';
 import type { DrillName } from './drills.ts';
 import { listeningItems } from './listeningItems.ts';
 import { writingLetter } from './questions.ts';

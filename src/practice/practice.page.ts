@@ -3,15 +3,15 @@ import '../styles/practice.css';
 import { browserAfterPaint } from '../platform/afterPaint.ts';
 import { createAudioPlayer } from '../platform/audioPlayer.ts';
 import { atNextTouch } from '../platform/firstTouch.ts';
+import { readSavedFile } from '../platform/indexedDbFiles.ts';
 import { showLoadError } from '../platform/loadError.ts';
 import { browserPreferences } from '../platform/preferences.ts';
 import { readAppFile } from '../platform/readAppFile.ts';
 import { markScreenReady } from '../platform/screenReady.ts';
 import { playbackRate } from '../platform/slowPlayback.ts';
 import { browserSpeech } from '../platform/speech.ts';
-import { openDatabase, readSavedFile } from '../platform/sqlDatabaseBrowser.ts';
 import { browserClock, browserRandom } from '../platform/timers.ts';
-import { DB_NAME } from '../store/favoritesStore.ts';
+import { DB_NAME } from '../store/dbName.ts';
 import { startPractice } from './practiceScreen.ts';
 
 const prefs = browserPreferences();
@@ -24,7 +24,12 @@ startPractice({
   random: browserRandom,
   clock: browserClock,
   now: () => Date.now(),
-  openDatabase,
+  // The store and its engine load once the first question is on screen: the day is read from
+  // the saved file without them.
+  openStore: () =>
+    Promise.all([import('../platform/sqlDatabaseBrowser.ts'), import('../store/favoritesStore.ts')]).then(
+      ([sql, store]) => store.getDb(sql.openDatabase),
+    ),
   loadReadTone: () => import('./syllableTone.ts').then((m) => m.readTone),
   loadWordQuestion: () => import('./wordQuestion.ts'),
   readFile: readAppFile,

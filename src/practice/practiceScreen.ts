@@ -4,15 +4,14 @@ import type { AfterPaint } from '../platform/afterPaint.ts';
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { byId, h } from '../platform/h.ts';
 import { icon } from '../platform/icons.ts';
-import { createPopup } from '../platform/popup.ts';
+import type { Popup } from '../platform/popup.ts';
 import { type Preferences, switchPreference } from '../platform/preferences.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
 import { playbackRate, slowSwitch } from '../platform/slowPlayback.ts';
 import { type Speech, THAI_VOICE_KEY } from '../platform/speech.ts';
-import type { OpenDatabase } from '../platform/sqlDatabase.ts';
+import type { SqlDatabase } from '../platform/sqlDatabase.ts';
 import type { Clock, Random } from '../platform/timers.ts';
 import { urlParam } from '../platform/urlParam.ts';
-import { getDb } from '../store/favoritesStore.ts';
 import { type CardsByDrill, type DrillPlan, nextDue, planDay } from './dailyPlan.ts';
 import { loadDayData } from './dayData.ts';
 import { DRILLS, type DrillName, drillNamed, TODAY } from './drills.ts';
@@ -20,7 +19,6 @@ import { dayEnd, dayStart } from './learnerDay.ts';
 import { lettersRight } from './lettersRight.ts';
 import { introduce } from './newItemCard.ts';
 import { newPerDay } from './newPace.ts';
-import { nextReviewText } from './nextReviewText.ts';
 import {
   type Answered,
   answer,
@@ -37,12 +35,12 @@ import {
   setCard,
   upcoming,
 } from './practiceSession.ts';
+import type { SummaryView } from './practiceSummary.ts';
 import type { Question, WordQuestion, WordRules } from './questions.ts';
 import type { ReadingWord } from './readingWords.ts';
 import {
   dictionaryWordsToday,
-  lettersToLearn,
-  READING_MIN_WORDS,
+  READING_LIST_PATH,
   readingMoreItems,
   readReadingPool,
   wordsFrom,
@@ -64,7 +62,8 @@ export interface PracticeDeps {
   random: Random;
   clock: Clock;
   now: () => number;
-  openDatabase: OpenDatabase;
+  /** The store, to save answers to: loaded once the first question is shown, with its engine. */
+  openStore: () => Promise<SqlDatabase>;
   /** The tone rules, loaded once a tone is to be shown: most of a day's first questions need none. */
   loadReadTone: () => Promise<ReadTone>;
   /** The reading and listening questions, which need the tone rules: loaded with them. */
@@ -83,9 +82,6 @@ export interface PracticeDeps {
 /** The drills whose questions need the tone rules. */
 const NEEDS_RULES: ReadonlySet<DrillName> = new Set(['tones', 'tones-by-ear', 'listening', 'reading']);
 
-/** How many letters the reading drill names to learn first. */
-const LETTERS_TO_NAME = 5;
-
 /** Leaving waits at most this long for the last answers to be saved. */
 const SAVE_WAIT_MS = 2000;
 
@@ -102,13 +98,6 @@ const ASKS: Readonly<Record<DrillName, (q: Question) => string>> = {
 
 /** The day's mixed session takes this title. */
 export const TODAY_TITLE = 'Today';
-
-export const HELP_PARAGRAPHS = [
-  'Pick the answer with a tap, or with the keys 1 to 5. The next question comes with “Next” or the Enter key.',
-  'Each day brings a few new items, each shown with its answer before it is asked. What you get right comes back on a later day; what you miss comes back in this session until you get it right. The menu shows what is left for today.',
-  'In the drills you hear (“Letters by sound”, “Words by ear”, “Tones by ear”), “Play again” repeats the recording.',
-  '“Reading words” asks only words written with letters you have answered right; until there are enough, it names the letters to learn first.',
-] as const;
 
 /** Where the learner's choice of answering with the number keys is kept (on unless turned off). */
 export const NUMBER_KEYS_KEY = 'morvik.numberKeys';
@@ -205,22 +194,13 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     newPlay,
   );
 
-  const summaryFigures = h('dl', { class: 'summary-figures' });
-  const summaryHeading = h('h2', { id: 'summary-heading', class: 'summary-heading', tabindex: '-1' });
-  const more = h('button', { type: 'button', id: 'practise-more', class: 'btn' }, 'Practise more');
-  const summary = h(
-    'section',
-    { id: 'summary', class: 'practice-summary', 'aria-labelledby': 'summary-heading', hidden: true },
-    summaryHeading,
-    summaryFigures,
-    h(
-      'div',
-      { class: 'summary-actions' },
-      more,
-      h('a', { class: 'btn', href: 'progress.html' }, 'See your progress'),
-      h('a', { class: 'btn next-btn', href: 'index.html' }, 'Back to the menu'),
-    ),
-  );
+  // Filled by its own code when a session first ends.
+  const summary = h('section', {
+    id: 'summary',
+    class: 'practice-summary',
+    'aria-labelledby': 'summary-heading',
+    hidden: true,
+  });
 
   const notice = h('section', { id: 'letters-first', class: 'practice-notice', hidden: true });
 
@@ -245,20 +225,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     ),
   );
 
-  const help = createPopup({ id: 'popupHelp', heading: 'How to practise', closeButton: true }, doc);
-  help.body.querySelector('.popup-close')?.replaceChildren(icon('close', doc));
-  help.body.append(...HELP_PARAGRAPHS.map((text) => h('p', {}, text)));
   // Number keys can be turned off: speech input says numbers, and a stray digit would answer.
   const numberKeys = switchPreference(deps.prefs, NUMBER_KEYS_KEY, true);
-  const keysBox = h('input', {
-    type: 'checkbox',
-    id: 'number-keys',
-    class: 'checkbox',
-    checked: numberKeys.on,
-  });
-  help.body.append(
-    h('label', { class: 'number-keys', for: 'number-keys' }, keysBox, 'Answer with the keys 1 to 5'),
-  );
   const showKeys = () => {
     for (const button of choices.querySelectorAll<HTMLElement>('.choice')) {
       if (numberKeys.on) button.setAttribute('aria-keyshortcuts', String(Number(button.dataset.index) + 1));
@@ -267,44 +235,37 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
       if (key) key.hidden = !numberKeys.on;
     }
   };
-  keysBox.addEventListener('change', () => {
-    numberKeys.set(keysBox.checked);
-    showKeys();
+  // The help is made the first time it is asked for; its code loads after the first question.
+  let help: Popup | undefined;
+  let helpCode: Promise<typeof import('./practiceHelp.ts')> | undefined;
+  const loadHelp = () => {
+    helpCode ??= import('./practiceHelp.ts');
+    helpCode.catch(() => {
+      helpCode = undefined;
+    });
+    return helpCode;
+  };
+  byId('btn-help', doc).addEventListener('click', () => {
+    loadHelp().then(
+      ({ practiceHelp }) => {
+        help ??= practiceHelp(doc, numberKeys, showKeys);
+        help.open();
+      },
+      () => undefined,
+    );
   });
-  byId('btn-help', doc).addEventListener('click', () => help.open());
 
   // The engine is needed only to save answers: it loads once the first question is shown,
   // where the saved file holds the schedule in a form read without it.
-  let opened: ReturnType<typeof getDb> | undefined;
+  let opened: Promise<SqlDatabase> | undefined;
   const store = () => {
-    opened ??= getDb(deps.openDatabase);
+    opened ??= deps.openStore();
+    // A load cut short is tried again at the next answer; the early one reports nothing.
+    opened.catch(() => {
+      opened = undefined;
+    });
     return opened;
   };
-  const data = await loadDayData(deps.readStoreFile, store);
-  // The reading drill's words beyond the phrasebook's come from their own file.
-  // The dictionary's words join from the second day of practice (as the menu counts them).
-  const pool = drills.includes('reading')
-    ? await readReadingPool(deps.readFile, dictionaryWordsToday(data.log, dayStart(deps.now())))
-    : [];
-  const moreItems = readingMoreItems(pool);
-  // This session's answers, for the letters known at each question.
-  const answers: LogRow[] = [];
-  const knownNow = () => lettersRight([...data.log, ...answers]);
-  // The words the reading drill may ask now: only those of letters already answered right.
-  const words = new Map<string, ReadingWord>();
-  const refreshWords = () => {
-    for (const w of wordsFrom(pool, knownNow())) words.set(w.thai, w);
-  };
-  refreshWords();
-  const perDay = newPerDay(deps.prefs);
-  const plansOf = (cards: CardsByDrill, log: typeof data.log, at: number) =>
-    planDay({ cards, log, perDay, now: at, moreItems })
-      .filter((p) => drills.includes(p.drill))
-      // The day's plan counts the letters being taught today; this session asks only words it can.
-      .map((p) => (p.drill === 'reading' && !drills.includes('sounds') ? readableNow(p) : p));
-  const readableNow = (p: DrillPlan): DrillPlan => ({ ...p, news: p.news.filter((item) => words.has(item)) });
-  const plans = plansOf(data.cards, data.log, deps.now());
-  const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
   let readToneNow: ReadTone | undefined;
   let wordQuestionNow: WordQuestion | undefined;
   let transNow: ((thai: string) => string | undefined) | undefined;
@@ -326,6 +287,39 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     });
     return toneRules;
   };
+  // A drill whose every question needs the tone rules has them load beside the day's data.
+  if (drills.every((d) => NEEDS_RULES.has(d))) void loadTones();
+  // The reading drill alone names the letters to learn first: its code loads beside the day's data.
+  const lettersFirst =
+    drills.length === 1 && drills[0] === 'reading' ? import('./lettersFirst.ts') : undefined;
+  lettersFirst?.catch(() => undefined);
+  // The reading drill's words beyond the phrasebook's come from their own file, read beside
+  // the day's data; which of its words join waits for that data.
+  const readingList = drills.includes('reading') ? deps.readFile(READING_LIST_PATH) : undefined;
+  readingList?.catch(() => undefined);
+  const data = await loadDayData(deps.readStoreFile, store);
+  // The dictionary's words join from the second day of practice (as the menu counts them).
+  const pool = readingList
+    ? await readReadingPool(() => readingList, dictionaryWordsToday(data.log, dayStart(deps.now())))
+    : [];
+  const moreItems = readingMoreItems(pool);
+  // This session's answers, for the letters known at each question.
+  const answers: LogRow[] = [];
+  const knownNow = () => lettersRight([...data.log, ...answers]);
+  // The words the reading drill may ask now: only those of letters already answered right.
+  const words = new Map<string, ReadingWord>();
+  const refreshWords = () => {
+    for (const w of wordsFrom(pool, knownNow())) words.set(w.thai, w);
+  };
+  refreshWords();
+  const perDay = newPerDay(deps.prefs);
+  const plansOf = (cards: CardsByDrill, log: typeof data.log, at: number) =>
+    planDay({ cards, log, perDay, now: at, moreItems }, drills)
+      // The day's plan counts the letters being taught today; this session asks only words it can.
+      .map((p) => (p.drill === 'reading' && !drills.includes('sounds') ? readableNow(p) : p));
+  const readableNow = (p: DrillPlan): DrillPlan => ({ ...p, news: p.news.filter((item) => words.has(item)) });
+  const plans = plansOf(data.cards, data.log, deps.now());
+  const soundsBefore = new Set(data.cards.get('sounds')?.keys() ?? []);
   const readTone: ReadTone = (syllable) => readToneNow?.(syllable) ?? null;
   const wordQuestion: WordQuestion = (...args) => wordQuestionNow?.(...args) ?? null;
   const sessionDeps = { random: deps.random, readTone, words, wordQuestion };
@@ -335,34 +329,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     if ((!readToneNow || !wordQuestionNow) && drill && NEEDS_RULES.has(drill)) await loadTones();
   };
   let session: Session = openSession(sessionQueue(plans, soundsBefore), sessionCards(data.cards, drills));
-  if (drills.length === 1 && drills[0] === 'reading') showLettersFirst();
-
-  /** Too few words written with the letters learned: which letters open the most. */
-  function showLettersFirst(): void {
-    const known = lettersRight(data.log);
-    const readable = wordsFrom(pool, known).length;
-    if (readable >= READING_MIN_WORDS) return;
-    const next = lettersToLearn(pool, known, LETTERS_TO_NAME);
-    const opened = wordsFrom(pool, new Set([...known, ...next])).length;
-    notice.hidden = false;
-    notice.replaceChildren(
-      h(
-        'h2',
-        { class: 'notice-heading' },
-        readable === 0 ? 'Learn a few letters first' : 'More letters, more words',
-      ),
-      h(
-        'p',
-        {},
-        readable === 0
-          ? 'Words come once you have answered each of their letters right in “Letters by sound”. Learn these first: '
-          : `You can read ${readable} ${readable === 1 ? 'word' : 'words'} so far. Learn these next: `,
-        h('span', { class: 'notice-letters', lang: 'th' }, next.join(' ')),
-        ` (${opened} words with them).`,
-      ),
-      h('a', { class: 'btn', href: 'practice.html?drill=sounds' }, 'Letters by sound'),
-    );
-  }
+  if (lettersFirst) (await lettersFirst).showLettersFirst(notice, pool, data.log);
   let writing: WritingTask | undefined;
 
   // The scheduler is needed only once an answer is given; it loads after the first question.
@@ -404,7 +371,11 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
           const { drill, item } = result.entry;
           const elapsedDays = elapsedDaysSince(before?.last_review, at);
           const log = { drill, item, time: at, right: result.right, elapsedDays };
-          await new Promise<void>((resolve) => saveCard(store(), drill, item, card, resolve, resolve, log));
+          const db = await store();
+          await new Promise<void>((resolve) => saveCard(db, drill, item, card, resolve, resolve, log));
+        } catch {
+          // The scheduler or the store could not load (the page is being left): this answer
+          // goes unsaved, as a failed save does, and the next ones still try.
         } finally {
           settle();
         }
@@ -551,36 +522,39 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     });
   }
 
-  function showSummary(): void {
-    const { answered, right, learned } = session.tally;
-    summaryHeading.textContent = answered > 0 ? 'Done for today' : 'Nothing left for today';
-    const nextReview = h('dd', { id: 'summary-next' });
-    summaryFigures.replaceChildren(
-      ...[
-        ['Answered', String(answered)],
-        ['Right', String(right)],
-        ['New items learned', String(learned)],
-      ].flatMap(([term, value]) => [h('dt', {}, term), h('dd', {}, value)]),
-      h('dt', {}, 'Next review'),
-      nextReview,
-    );
-    more.hidden = true;
-    // The last answer's card may still be on its way; the next review and what is left to learn wait for it.
-    void whenRecorded().then(() => {
-      if (session.step.kind !== 'done') return;
-      const at = deps.now();
-      nextReview.textContent = nextReviewText(nextDue(byDrill(session.cards), drills, at), at);
-      more.hidden = morePlans().length === 0;
+  let summaryView: SummaryView | undefined;
+  let summaryCode: Promise<typeof import('./practiceSummary.ts')> | undefined;
+  const loadSummary = () => {
+    summaryCode ??= import('./practiceSummary.ts');
+    summaryCode.catch(() => {
+      summaryCode = undefined;
     });
+    return summaryCode;
+  };
+  // Where the drill says which letters to learn first, an empty summary says nothing more.
+  const summaryShown = () => session.step.kind === 'done' && (notice.hidden || session.tally.answered > 0);
+  /** Waits for the summary's code once it is to be shown; a load cut short shows none. */
+  const summaryReady = async () => {
+    if (!summaryShown() || summaryView) return;
+    const code = await loadSummary().catch(() => undefined);
+    summaryView ??= code?.practiceSummary(summary, () => void practiseMore());
+  };
+
+  function showSummary(): void {
+    // The last answer's card may still be on its way; the next review and what is left to learn wait for it.
+    const after = whenRecorded().then(() => {
+      if (session.step.kind !== 'done') return null;
+      const now = deps.now();
+      return { next: nextDue(byDrill(session.cards), drills, now), now, more: morePlans().length > 0 };
+    });
+    summaryView?.show(session.tally, after);
   }
 
   /** Never-seen items past today's pace: what "Practise more" brings. */
   function morePlans(): Entry[] {
     const cards = byDrill(session.cards);
     return newEntries(
-      planDay({ cards, log: [], perDay, now: deps.now(), moreItems, lettersRight: knownNow() }).filter((p) =>
-        drills.includes(p.drill),
-      ),
+      planDay({ cards, log: [], perDay, now: deps.now(), moreItems, lettersRight: knownNow() }, drills),
     );
   }
 
@@ -593,8 +567,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     choices.hidden = step.kind !== 'question' || step.question.drill === 'writing';
     pad.hidden = step.kind !== 'question' || step.question.drill !== 'writing';
     pad.replaceChildren();
-    // Where the drill says which letters to learn first, an empty summary says nothing more.
-    summary.hidden = step.kind !== 'done' || (!notice.hidden && session.tally.answered === 0);
+    summary.hidden = !summaryShown();
     verdict.replaceChildren();
     next.hidden = true;
     next.textContent = 'Next';
@@ -705,27 +678,28 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
     if (session.step.kind === 'question' && session.picked === null) return;
     moving = true;
     await tonesReady();
-    moving = false;
     session = nextStep(session, sessionDeps);
+    await summaryReady();
+    moving = false;
     render();
     // Focus follows what is shown, so a screen reader reads it.
     if (session.step.kind === 'new') newCard.focus();
     else if (session.step.kind === 'question') question.focus();
-    else summaryHeading.focus();
+    else summaryView?.heading.focus();
   }
 
-  more.addEventListener('click', async () => {
+  async function practiseMore(): Promise<void> {
     session = extendSession(session, morePlans());
     await tonesReady();
     session = nextStep(session, sessionDeps);
     render();
     if (session.step.kind === 'new') newCard.focus();
     else question.focus();
-  });
+  }
 
   next.addEventListener('click', () => void goNext());
   doc.addEventListener('keydown', (event) => {
-    if (help.isOpen() || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (help?.isOpen() || event.altKey || event.ctrlKey || event.metaKey) return;
     const step = session.step;
     if (step.kind === 'done') return;
     const target = event.target as Element | null;
@@ -775,11 +749,14 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
 
   await tonesReady();
   session = nextStep(session, sessionDeps);
+  await summaryReady();
   render();
   // In time for the first answer: the engine, the scheduler and the tone rules, once it is on screen.
-  store();
+  void store();
   afterPaint(() => {
     void schedule();
     void loadTones();
+    void loadHelp();
+    void loadSummary();
   });
 }

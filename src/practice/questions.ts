@@ -8,7 +8,6 @@ import type { ReadingWord } from './readingWords.ts';
 import { shuffled } from './shuffled.ts';
 import { toneItems } from './toneItems.ts';
 import { type ReadTone, TONES } from './toneReading.ts';
-import { tonesByEarQuestion } from './tonesByEarQuestion.ts';
 
 export { shuffled };
 
@@ -43,9 +42,9 @@ export interface AnswerSyllable {
   readonly rule: string;
 }
 
-/** The reading and listening questions, which need the tone rules (`wordQuestion.ts`). */
+/** The reading, listening and tones-by-ear questions, which need the tone rules (`wordQuestion.ts`). */
 export type WordQuestion = (
-  drill: 'reading' | 'listening',
+  drill: 'reading' | 'listening' | 'tones-by-ear',
   item: string,
   random: Random,
   readTone: ReadTone,
@@ -251,11 +250,8 @@ export function makeQuestion(
   switch (drill) {
     case 'reading':
     case 'listening':
+    case 'tones-by-ear':
       return more.wordQuestion?.(drill, item, random, readTone, more.words) ?? null;
-    case 'tones-by-ear': {
-      const found = toneItems().find((t) => t.syllable === item);
-      return found ? tonesByEarQuestion(found, readTone) : null;
-    }
     case 'sounds':
       return soundQuestion(item, random);
     case 'classes':

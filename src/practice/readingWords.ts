@@ -20,8 +20,17 @@ export interface WordSource {
   readonly recording?: string | null;
 }
 
+/** The consonant letters, those with a class: a lookup per letter of every word in the pool. */
+const CONSONANTS: ReadonlySet<string> = new Set(
+  Array.from({ length: 0x2e }, (_, k) => String.fromCharCode(0xe01 + k)).filter(
+    (c) => consonantClass(c) !== undefined,
+  ),
+);
+
 export function consonantsOf(thai: string): string[] {
-  return [...new Set([...thai].filter((c) => consonantClass(c) !== undefined))];
+  const found: string[] = [];
+  for (const c of thai) if (CONSONANTS.has(c) && !found.includes(c)) found.push(c);
+  return found;
 }
 
 export function readingWord(source: WordSource): ReadingWord {

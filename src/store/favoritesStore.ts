@@ -1,6 +1,7 @@
 import type { OpenDatabase, SqlDatabase, SqlRow, SqlTransaction } from '../platform/sqlDatabase.ts';
+import { DB_NAME } from './dbName.ts';
 
-export const DB_NAME = 'MorvikDB';
+export { DB_NAME };
 export const DB_VERSION = '1.0';
 export const DB_DESCRIPTION = 'Morvik Thai simple database';
 export const DB_ESTIMATED_SIZE = 200000;

@@ -23,3 +23,9 @@ export function frameCount(dir: DrawDir, n: number): number | undefined {
   if (!Number.isInteger(n) || n < 1) return undefined;
   return FRAME_COUNTS[dir][n - 1];
 }
+
+/** The paths of letter n's stroke-order frames, in order; none outside its kind. */
+export function framePaths(letter: { readonly dir: DrawDir; readonly n: number }): string[] {
+  const count = frameCount(letter.dir, letter.n) ?? 0;
+  return Array.from({ length: count }, (_, k) => `image/${letter.dir}/${letter.n}/frame-${k + 1}.gif`);
+}

@@ -1,7 +1,11 @@
 import type { AudioPlayer } from '../platform/audioPlayer.ts';
 import { type ScreenName, screenAddress } from '../platform/screenAddress.ts';
 import type { Clock } from '../platform/timers.ts';
-import { type DrawDir, FRAME_COUNTS, frameCount } from './frameCounts.ts';
+import { type DrawDir, FRAME_COUNTS, framePaths } from './frameCounts.ts';
+
+// The frames' paths live with their counts, for the practice card that shows them without the rest.
+export { framePaths };
+
 import type { Point } from './touchRecords.ts';
 
 /** Period of the animation timer: 20 frames a second. */
@@ -67,11 +71,6 @@ export function stepLetter(letter: Letter, step: 1 | -1): Letter {
 }
 
 /** Paths of the letter's frames in file order: position k − 1 holds frame-k. */
-export function framePaths(letter: Letter): string[] {
-  const count = frameCount(letter.dir, letter.n) ?? 0;
-  return Array.from({ length: count }, (_, k) => `image/${letter.dir}/${letter.n}/frame-${k + 1}.gif`);
-}
-
 export function stillPath(letter: Letter): string {
   return `image/${letter.dir}/${letter.n}.png`;
 }
