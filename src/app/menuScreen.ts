@@ -131,6 +131,13 @@ export async function startMenu(deps: MenuDeps): Promise<void> {
   // The store's counts come when it answers; the rest of the menu need not wait for them.
   void vocabulary.then(() => deps.onShown?.());
 
+  // The lists below the categories show once the categories and the store's rows are in, so
+  // that nothing already on show is pushed down the screen by them.
+  const below = ['favorites', 'practice', 'lookup'].map((id) => byId(id, doc));
+  void Promise.allSettled([stored, vocabulary]).then(() => {
+    for (const list of below) list.hidden = false;
+  });
+
   await Promise.all([stored, vocabulary]);
 }
 

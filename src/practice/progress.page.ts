@@ -28,11 +28,19 @@ const progress = {
   readStoreFile,
 };
 
+// What sits below the figures shows once they are drawn: filled first, it would be pushed
+// down the screen as they arrive.
+const below = [byId('progress-voice'), byId('progress-storage')];
+for (const section of below) section.hidden = true;
+const figures = startProgress(progress).finally(() => {
+  for (const section of below) section.hidden = false;
+});
+
 // Voices may arrive late: the setting is shown when they do, without holding up the screen.
 void mountVoiceSetting(byId('progress-voice'), browserSpeech(browserClock), prefs);
 
 Promise.all([
-  startProgress(progress),
+  figures,
   mountBackupPanel(byId('progress-storage'), {
     doc: document,
     openStore: () => getDb(openDatabase),
