@@ -298,20 +298,28 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   const readingList = drills.includes('reading') ? deps.readFile(READING_LIST_PATH) : undefined;
   readingList?.catch(() => undefined);
   const data = await loadDayData(deps.readStoreFile, store);
-  // The dictionary's words join from the second day of practice (as the menu counts them).
-  const pool = readingList
-    ? await readReadingPool(() => readingList, dictionaryWordsToday(data.log, dayStart(deps.now())))
-    : [];
-  const moreItems = readingMoreItems(pool);
   // This session's answers, for the letters known at each question.
   const answers: LogRow[] = [];
   const knownNow = () => lettersRight([...data.log, ...answers]);
   // The words the reading drill may ask now: only those of letters already answered right.
+  let pool: ReadingWord[] = [];
   const words = new Map<string, ReadingWord>();
   const refreshWords = () => {
     for (const w of wordsFrom(pool, knownNow())) words.set(w.thai, w);
   };
-  refreshWords();
+  // The dictionary's words join from the second day of practice (as the menu counts them).
+  const withDictionary = dictionaryWordsToday(data.log, dayStart(deps.now()));
+  const poolRead = readingList
+    ? readReadingPool(() => readingList, withDictionary).then((read) => {
+        pool = read;
+        refreshWords();
+      })
+    : Promise.resolve();
+  // The day's plan needs the list only once the dictionary's words join it, and the reading
+  // drill alone to name the letters it waits for; otherwise the first question does not wait
+  // for the file, which is read by the time a word is asked.
+  if (withDictionary || lettersFirst) await poolRead;
+  const moreItems = readingMoreItems(pool);
   const perDay = newPerDay(deps.prefs);
   const plansOf = (cards: CardsByDrill, log: typeof data.log, at: number) =>
     planDay({ cards, log, perDay, now: at, moreItems }, drills)
@@ -323,10 +331,11 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   const readTone: ReadTone = (syllable) => readToneNow?.(syllable) ?? null;
   const wordQuestion: WordQuestion = (...args) => wordQuestionNow?.(...args) ?? null;
   const sessionDeps = { random: deps.random, readTone, words, wordQuestion };
-  /** Waits for the tone rules if what comes next needs them. */
+  /** Waits for the tone rules if what comes next needs them, and for the words if it is one. */
   const tonesReady = async () => {
     const drill = upcoming(session)?.drill;
     if ((!readToneNow || !wordQuestionNow) && drill && NEEDS_RULES.has(drill)) await loadTones();
+    if (drill === 'reading') await poolRead;
   };
   let session: Session = openSession(sessionQueue(plans, soundsBefore), sessionCards(data.cards, drills));
   if (lettersFirst) (await lettersFirst).showLettersFirst(notice, pool, data.log);

@@ -232,6 +232,8 @@ export class TracingView {
       width: `${surface.width}px`,
       height: `${surface.height}px`,
     });
+    // Shown only once laid over the pad: placed later, it would count as the page moving.
+    this.hint.hidden = false;
     this.hintCtx?.setTransform(scale, 0, 0, scale, 0, 0);
     const beside = surface.width - LABEL_ROOM - 2 * VERDICT_GAP >= VERDICT_MIN_WIDTH;
     const left = beside ? LABEL_ROOM + VERDICT_GAP : VERDICT_GAP;
