@@ -95,8 +95,34 @@ describe('in WebKit', () => {
     await s.open(url('words-colors.html?id=clothes&fav=no'));
     await s.click('#list .phrase-row:nth-child(2) .checkbox');
     await s.waitFor(() => document.querySelector('#popupFavAdd[open]') !== null);
+    // The store file's stamp as this page last saw it, kept in the tab's session storage.
+    const stampSaved = () =>
+      s.run(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const open = indexedDB.open('morvik-files');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const read = open.result
+                .transaction('databases')
+                .objectStore('databases')
+                .get('MorvikDB:stamp');
+              read.onerror = () => resolve(false);
+              read.onsuccess = () => {
+                open.result.close();
+                const stamp = String(read.result);
+                const before = sessionStorage.getItem('stamp');
+                sessionStorage.setItem('stamp', stamp);
+                resolve(before !== null && before !== stamp);
+              };
+            };
+          }),
+      );
+    await stampSaved();
     await s.command('POST', '/back', {});
     await s.waitFor(() => document.querySelector('#verdict .verdict-line') !== null);
+    // Back on the practice page, its answer is saved again: the file changes.
+    await expect.poll(stampSaved, { timeout: 20_000 }).toBe(true);
     await s.open(url('progress.html'));
     expect(await text('#progress-answers')).toBe('1');
     await s.open(url('words-colors.html?id=clothes&fav=no'));
