@@ -34,8 +34,10 @@ describe('as it fills, on a phone four times slower', () => {
     // Nothing touches the page, though the emulated phone's own start counts as recent input:
     // every shift counts.
     await openScreen(w, address);
-    // Whatever the store or a late file adds comes within a few frames of ready.
-    await w.page.waitForTimeout(500);
+    // The dictionary reads the rest of its list and learns which words it can say a second
+    // after its first rows are shown, the phone's voices up to two seconds later; whatever else
+    // a store or a late file adds comes within a few frames.
+    await w.page.waitForTimeout(address.startsWith('tdict') ? 3500 : 500);
     const shifts = await w.page.evaluate(
       () => (window as unknown as { __shifts: { value: number; sources: string[] }[] }).__shifts,
     );

@@ -70,14 +70,20 @@ describe('the dictionary rows heard', () => {
     await stubSpeech(w.page, []);
     await openScreen(w, 'tdict-std-compound.html');
     await w.page.focus('#search');
-    await w.page.waitForSelector('#voice-help:not([hidden])');
+    await searchDictionary('cat');
+    expect(await w.page.$$(`${firstRow} .result-play`)).toHaveLength(0);
+    await expect
+      .poll(async () => {
+        await searchDictionary('rice');
+        return w.page.$$(`${firstRow} .result-play`).then((b) => b.length);
+      })
+      .toBe(1);
+    // Once the voices are known, the line comes with a search's rows, rather than push down
+    // the rows on show.
+    expect(await w.page.isVisible('#voice-help')).toBe(true);
     expect(await w.page.textContent('#voice-help')).toMatch(
       /^To hear words without a recording, add a Thai voice/,
     );
-    await searchDictionary('cat');
-    expect(await w.page.$$(`${firstRow} .result-play`)).toHaveLength(0);
-    await searchDictionary('rice');
-    expect(await w.page.$$(`${firstRow} .result-play`)).toHaveLength(1);
     expect(await w.page.$$('#voice-help')).toHaveLength(1);
   });
 });

@@ -101,6 +101,7 @@ export function startDictionary(deps: DictionaryDeps): void {
   const voiceHelp = byId('voice-help', doc);
 
   let player: WordPlayer | null = null;
+  let helpWanted = false;
   showRows(result, randomSample(deps.opening, SAMPLE_SIZE, deps.random), player);
   result.addEventListener('click', (event) => {
     const button = (event.target as Element).closest<HTMLElement>('.result-play');
@@ -130,10 +131,9 @@ export function startDictionary(deps: DictionaryDeps): void {
           const thai = row.querySelector('.result-thai')?.textContent ?? '';
           if (loaded.canPlay(thai)) row.prepend(playButton(thai));
         }
-        if (voiceMissing) {
-          voiceHelp.textContent = NO_THAI_VOICE_HELP;
-          voiceHelp.hidden = false;
-        }
+        // Put above the rows on show, the line would push them from under a finger about to tap
+        // one: it comes with the next search's rows.
+        helpWanted = voiceMissing;
       },
       () => undefined,
     );
@@ -181,6 +181,10 @@ export function startDictionary(deps: DictionaryDeps): void {
     }
     performance.measure(SCAN_MARK, SCAN_MARK);
     showRows(result, found, player);
+    if (helpWanted) {
+      voiceHelp.textContent = NO_THAI_VOICE_HELP;
+      voiceHelp.hidden = false;
+    }
     button.textContent = `Search (${found.length})`;
     summary.replaceChildren(...glossOf(searchSummary(query, found.length)));
   });
