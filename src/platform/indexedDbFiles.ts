@@ -1,5 +1,6 @@
 // The store's files in IndexedDB, apart from the engine: a screen reads its saved file with
 // this alone, and loads the engine only to write.
+import { retryingLoad } from './retryingLoad.ts';
 import type { DatabaseFileStore } from './sqlDatabase.ts';
 
 const FILES_DB = 'morvik-files';
@@ -20,22 +21,17 @@ function completion(tx: IDBTransaction): Promise<void> {
   });
 }
 
-let filesDb: Promise<IDBDatabase> | null = null;
-
-export function openFilesDb(): Promise<IDBDatabase> {
-  filesDb ??= new Promise<IDBDatabase>((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is unavailable');
-    const req = indexedDB.open(FILES_DB, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(FILES_STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-    req.onblocked = () => reject(new Error('IndexedDB is blocked'));
-  });
-  filesDb.catch(() => {
-    filesDb = null;
-  });
-  return filesDb;
-}
+export const openFilesDb: () => Promise<IDBDatabase> = retryingLoad(
+  () =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is unavailable');
+      const req = indexedDB.open(FILES_DB, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(FILES_STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+      req.onblocked = () => reject(new Error('IndexedDB is blocked'));
+    }),
+);
 
 // Beside each file, in the same store: its stamp, and files that could not be opened.
 const stampKey = (name: string) => `${name}:stamp`;

@@ -1,8 +1,23 @@
 import type { SqlJsConfig, SqlJsStatic } from 'sql.js';
 import { indexedDbFiles, openFilesDb } from './indexedDbFiles.ts';
+import { retryingLoad } from './retryingLoad.ts';
 import { createOpenDatabase, type OpenDatabase, type WithLock } from './sqlDatabase.ts';
 
-let engine: Promise<SqlJsStatic> | null = null;
+// A failed load (a file missing, the page being left) may succeed on a later try.
+const engine = retryingLoad(() =>
+  Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(([mod, wasm]) => {
+    // The engine is compiled here rather than by sql.js, which logs an error whenever its
+    // download is cut short, as it is each time a page is left while the engine loads, and
+    // then downloads it again. A failure ends the start as sql.js's own abort would.
+    const config: SqlJsConfig = {
+      instantiateWasm(imports, ready) {
+        compileEngine(wasm.default, imports).then(ready, (error: unknown) => config.onAbort?.(error));
+        return {};
+      },
+    };
+    return mod.default(config);
+  }),
+);
 
 /** The engine is fetched only when a screen first uses a database, or asks for it. */
 export function loadEngine(): Promise<SqlJsStatic> {
@@ -11,25 +26,7 @@ export function loadEngine(): Promise<SqlJsStatic> {
   if (typeof WebAssembly !== 'object' || WebAssembly === null) {
     return Promise.reject(new Error('WebAssembly is unavailable'));
   }
-  engine ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(
-    ([mod, wasm]) => {
-      // The engine is compiled here rather than by sql.js, which logs an error whenever its
-      // download is cut short, as it is each time a page is left while the engine loads, and
-      // then downloads it again. A failure ends the start as sql.js's own abort would.
-      const config: SqlJsConfig = {
-        instantiateWasm(imports, ready) {
-          compileEngine(wasm.default, imports).then(ready, (error: unknown) => config.onAbort?.(error));
-          return {};
-        },
-      };
-      return mod.default(config);
-    },
-  );
-  // A failed load (no WebAssembly, file missing) may succeed on a later try.
-  engine.catch(() => {
-    engine = null;
-  });
-  return engine;
+  return engine();
 }
 
 /**

@@ -7,6 +7,7 @@ import { icon } from '../platform/icons.ts';
 import type { Popup } from '../platform/popup.ts';
 import { type Preferences, switchPreference } from '../platform/preferences.ts';
 import type { ReadAppFile } from '../platform/readAppFile.ts';
+import { retryingLoad } from '../platform/retryingLoad.ts';
 import { playbackRate, slowSwitch } from '../platform/slowPlayback.ts';
 import { type Speech, THAI_VOICE_KEY } from '../platform/speech.ts';
 import type { SqlDatabase } from '../platform/sqlDatabase.ts';
@@ -237,14 +238,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   };
   // The help is made the first time it is asked for; its code loads after the first question.
   let help: Popup | undefined;
-  let helpCode: Promise<typeof import('./practiceHelp.ts')> | undefined;
-  const loadHelp = () => {
-    helpCode ??= import('./practiceHelp.ts');
-    helpCode.catch(() => {
-      helpCode = undefined;
-    });
-    return helpCode;
-  };
+  const loadHelp = retryingLoad(() => import('./practiceHelp.ts'));
   byId('btn-help', doc).addEventListener('click', () => {
     loadHelp().then(
       ({ practiceHelp }) => {
@@ -257,21 +251,15 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
 
   // The engine is needed only to save answers: it loads once the first question is shown,
   // where the saved file holds the schedule in a form read without it.
-  let opened: Promise<SqlDatabase> | undefined;
-  const store = () => {
-    opened ??= deps.openStore();
-    // A load cut short is tried again at the next answer; the early one reports nothing.
-    opened.catch(() => {
-      opened = undefined;
-    });
-    return opened;
-  };
+  // A load cut short is tried again at the next answer; the early one reports nothing.
+  const store = retryingLoad(deps.openStore);
   let readToneNow: ReadTone | undefined;
   let wordQuestionNow: WordQuestion | undefined;
   let transNow: ((thai: string) => string | undefined) | undefined;
-  let toneRules: Promise<unknown> | undefined;
-  const loadTones = () => {
-    toneRules ??= Promise.all([
+  // A load cut short (the page left, the line gone) is tried again when next needed, and
+  // the early load that nobody waits for reports nothing.
+  const loadTones = retryingLoad(() =>
+    Promise.all([
       deps.loadReadTone().then((read) => {
         readToneNow = read;
       }),
@@ -279,14 +267,8 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
         wordQuestionNow = rules.wordQuestion;
         transNow = rules.transOf;
       }),
-    ]);
-    // A load cut short (the page left, the line gone) is tried again when next needed, and
-    // the early load that nobody waits for reports nothing.
-    toneRules.catch(() => {
-      toneRules = undefined;
-    });
-    return toneRules;
-  };
+    ]),
+  );
   // A drill whose every question needs the tone rules has them load beside the day's data.
   if (drills.every((d) => NEEDS_RULES.has(d))) void loadTones();
   // The reading drill alone names the letters to learn first: its code loads beside the day's data.
@@ -342,14 +324,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   let writing: WritingTask | undefined;
 
   // The scheduler is needed only once an answer is given; it loads after the first question.
-  let scheduler: Promise<typeof import('./reviewSchedule.ts')> | undefined;
-  const schedule = () => {
-    scheduler ??= import('./reviewSchedule.ts');
-    scheduler.catch(() => {
-      scheduler = undefined;
-    });
-    return scheduler;
-  };
+  const schedule = retryingLoad(() => import('./reviewSchedule.ts'));
 
   // Answers still on their way to storage; leaving waits for them.
   let saving = 0;
@@ -532,14 +507,7 @@ export async function startPractice(deps: PracticeDeps): Promise<void> {
   }
 
   let summaryView: SummaryView | undefined;
-  let summaryCode: Promise<typeof import('./practiceSummary.ts')> | undefined;
-  const loadSummary = () => {
-    summaryCode ??= import('./practiceSummary.ts');
-    summaryCode.catch(() => {
-      summaryCode = undefined;
-    });
-    return summaryCode;
-  };
+  const loadSummary = retryingLoad(() => import('./practiceSummary.ts'));
   // Where the drill says which letters to learn first, an empty summary says nothing more.
   const summaryShown = () => session.step.kind === 'done' && (notice.hidden || session.tally.answered > 0);
   /** Waits for the summary's code once it is to be shown; a load cut short shows none. */
